@@ -1,0 +1,50 @@
+/** A 2D point or vector in design units (y up). */
+export class Vec2 {
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
+
+  clone(): Vec2 {
+    return new Vec2(this.x, this.y);
+  }
+
+  set(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  add(o: XY): Vec2 {
+    return new Vec2(this.x + o.x, this.y + o.y);
+  }
+
+  sub(o: XY): Vec2 {
+    return new Vec2(this.x - o.x, this.y - o.y);
+  }
+
+  mul(k: number): Vec2 {
+    return new Vec2(this.x * k, this.y * k);
+  }
+
+  len(): number {
+    return Math.hypot(this.x, this.y);
+  }
+
+  equals(o: XY): boolean {
+    return this.x === o.x && this.y === o.y;
+  }
+
+  static distance(a: XY, b: XY): number {
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  }
+}
+
+export interface XY {
+  x: number;
+  y: number;
+}
+
+export function v2(x = 0, y = 0): Vec2 {
+  return new Vec2(x, y);
+}
