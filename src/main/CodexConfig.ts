@@ -67,7 +67,11 @@ const rows: CodexRow[] = [
     isCultivate: true,
     canTransform: false,
     girlIndex: 0,
-    getWay: ["创造宝宝时选择希望在繁华都市生活", "跳舞次数大于等于3", "右滑墙上的插画，露出珍珠，拖动珍珠给女孩五次"],
+    getWay: [
+      "创造宝宝时选择希望在繁华都市生活",
+      "跳舞次数大于等于3",
+      "右滑墙上的插画，露出珍珠，拖动珍珠给女孩五次",
+    ],
   },
   { codexName: "蓝发少女", bundle: -1, isCultivate: false, canTransform: false, girlIndex: 5, getWay: [] },
   { codexName: "玉壶妹妹", bundle: -1, isCultivate: false, canTransform: false, girlIndex: 6, getWay: [] },
@@ -138,7 +142,11 @@ const rows: CodexRow[] = [
     isCultivate: true,
     canTransform: false,
     girlIndex: 26,
-    getWay: ["创造宝宝时选择希望在世外桃源生活", "跳舞次数大于等于3", "点击妈妈五次，将掉下的团扇拖给女孩五次"],
+    getWay: [
+      "创造宝宝时选择希望在世外桃源生活",
+      "跳舞次数大于等于3",
+      "点击妈妈五次，将掉下的团扇拖给女孩五次",
+    ],
   },
   { codexName: "美杜莎", bundle: -1, isCultivate: false, canTransform: false, girlIndex: 27, getWay: [] },
   {

@@ -96,11 +96,7 @@ const rows: LevelRow[] = [
     levelState: 2,
     needMaterial: 35,
     answer: "img_tip_4",
-    hint: [
-      "1、男人消失后点击女人；",
-      "2、按上图步骤操作；",
-      "3、最后将桌上的咖啡拖给女人。",
-    ],
+    hint: ["1、男人消失后点击女人；", "2、按上图步骤操作；", "3、最后将桌上的咖啡拖给女人。"],
   },
   {
     bundle: "Level5",
@@ -237,11 +233,7 @@ const rows: LevelRow[] = [
     levelState: 2,
     needMaterial: 30,
     answer: "img_tip_12",
-    hint: [
-      "1.移动人物眼镜摘下放入盒中；",
-      "2.涂好口红后点击发箍摘掉；",
-      "3.最后把书给女生。",
-    ],
+    hint: ["1.移动人物眼镜摘下放入盒中；", "2.涂好口红后点击发箍摘掉；", "3.最后把书给女生。"],
   },
   {
     bundle: "Level13",
@@ -251,10 +243,7 @@ const rows: LevelRow[] = [
     levelState: 2,
     needMaterial: 0,
     answer: "img_tip_13",
-    hint: [
-      "1.点击狐狸开始收拾；",
-      "2.纱布和胶带均需使用两次。",
-    ],
+    hint: ["1.点击狐狸开始收拾；", "2.纱布和胶带均需使用两次。"],
   },
   {
     bundle: "Level14",
@@ -294,11 +283,7 @@ const rows: LevelRow[] = [
     levelState: 1,
     needMaterial: 105,
     answer: "img_tip_16",
-    hint: [
-      "1.贴画贴上后需向下划动撕掉；",
-      "2.衣物需先穿袜子，再穿鞋；",
-      "3.最后把丝带给人物。",
-    ],
+    hint: ["1.贴画贴上后需向下划动撕掉；", "2.衣物需先穿袜子，再穿鞋；", "3.最后把丝带给人物。"],
   },
   {
     bundle: "Level17",

@@ -10,8 +10,16 @@ export const UILayer = 100;
 /** Draw order of dialogs; the horror warning sits at `PopLayer` + 5, above every other dialog. */
 export const PopLayer = 200;
 
-const { LoadBundle, MainBundle, GameBundle, CommonBundle, LevelBundle, CultivationBundle, CodexBundle, CardGameBundle } =
-  BundleConfigs;
+const {
+  LoadBundle,
+  MainBundle,
+  GameBundle,
+  CommonBundle,
+  LevelBundle,
+  CultivationBundle,
+  CodexBundle,
+  CardGameBundle,
+} = BundleConfigs;
 
 function panel(prefabPath: string, layerZIndex: number): PanelConfig {
   return Object.freeze({ prefabPath, layerZIndex });
