@@ -29,7 +29,8 @@ export class EventEmitter {
     const list = this._listeners?.get(type);
     if (!list) return;
     const kept = list.filter(
-      (l) => !((handler === undefined || l.handler === handler) && (target === undefined || l.target === target)),
+      (l) =>
+        !((handler === undefined || l.handler === handler) && (target === undefined || l.target === target)),
     );
     this._listeners!.set(type, kept);
   }

@@ -83,7 +83,10 @@ export class Node extends EventEmitter {
     if (child === this) throw new Error(`node "${this.name}" cannot be its own child`);
     if (child._parent) child._detach();
     child._parent = this;
-    const at = siblingIndex === undefined ? this._children.length : Math.max(0, Math.min(siblingIndex, this._children.length));
+    const at =
+      siblingIndex === undefined
+        ? this._children.length
+        : Math.max(0, Math.min(siblingIndex, this._children.length));
     this._children.splice(at, 0, child);
     if (child._zIndex !== 0 || this._children.some((c) => c._zIndex !== 0)) this._sortChildren();
     child._markWorldDirty();
@@ -312,6 +315,7 @@ export class Node extends EventEmitter {
     this._components.splice(i, 1);
     if (c._loaded) c.onDestroy();
     c._destroyed = true;
+    engineHooks.componentDestroyed(c);
   }
 
   removeComponent(c: Component): void {

@@ -12,6 +12,7 @@ export const engineHooks = {
   destroyComponentLater(_c: Component): void {},
   destroyNodeLater(_n: Node): void {},
   nodeDestroyed(_n: Node): void {},
+  componentDestroyed(_c: Component): void {},
   stopTweensOf(_target: object): void {},
   scheduler(): Scheduler {
     throw new Error("engine not started: no scheduler");

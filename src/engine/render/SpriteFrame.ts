@@ -1,0 +1,22 @@
+/**
+ * A picture by its asset path. There are no image files: the renderer paints a placeholder
+ * from the path (colour, shape and a short label), at the size the prefab gives.
+ */
+export class SpriteFrame {
+  constructor(
+    readonly bundle: string,
+    readonly path: string,
+    readonly width = 100,
+    readonly height = 100,
+  ) {}
+
+  /** The last segment of the path, as engines name frames. */
+  get name(): string {
+    const i = this.path.lastIndexOf("/");
+    return i >= 0 ? this.path.slice(i + 1) : this.path;
+  }
+
+  get key(): string {
+    return `${this.bundle}/${this.path}`;
+  }
+}
