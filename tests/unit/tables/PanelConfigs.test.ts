@@ -1,0 +1,52 @@
+import { describe, expect, test } from "vitest";
+import { BundleConfigs } from "../../../src/main/BundleConfigs";
+import { PanelConfigs, PopLayer, UILayer } from "../../../src/main/PanelConfigs";
+
+const panels = Object.entries(PanelConfigs);
+const fullScreens = ["loadPanel", "mainPanel", "levelPanel", "cultivationPanel"];
+
+describe("panel table", () => {
+  test("lists 31 panels, each path a bundle, its prefab folder and the panel's class name", () => {
+    expect(panels).toHaveLength(31);
+    const singular = new Set<string>([
+      BundleConfigs.LevelBundle,
+      BundleConfigs.CultivationBundle,
+      BundleConfigs.CodexBundle,
+    ]);
+    for (const [key, { prefabPath }] of panels) {
+      const [bundle, folder, name, ...rest] = prefabPath.split("/");
+      expect(rest, prefabPath).toEqual([]);
+      expect(Object.values(BundleConfigs), prefabPath).toContain(bundle);
+      expect(folder, prefabPath).toBe(singular.has(bundle) ? "prefab" : "prefabs");
+      expect(name, prefabPath).toBe(key[0].toUpperCase() + key.slice(1));
+    }
+  });
+
+  test("layers stack full screens, then the level host, then dialogs, then the horror warning", () => {
+    expect(UILayer < UILayer + 50 && UILayer + 50 < PopLayer).toBe(true);
+    for (const [key, { layerZIndex }] of panels) {
+      const expected = fullScreens.includes(key)
+        ? UILayer
+        : key === "gamePanel"
+          ? UILayer + 50
+          : key === "terrorPanel"
+            ? PopLayer + 5
+            : PopLayer;
+      expect(layerZIndex, key).toBe(expected);
+    }
+  });
+
+  test("the new-portrait dialog ships with the cultivation bundle and the level host with the game bundle", () => {
+    expect(PanelConfigs.getNewPanel.prefabPath).toBe("CultivationBundle/prefab/GetNewPanel");
+    expect(PanelConfigs.gamePanel.prefabPath).toBe("GameBundle/prefabs/GamePanel");
+    expect(PanelConfigs.loadResPanel.prefabPath).toBe("LoadBundle/prefabs/LoadResPanel");
+  });
+});
+
+// Every panel the game opens needs a prefab builder at its path; these are still to be built.
+describe("prefab builders", () => {
+  for (const [key, { prefabPath }] of panels) {
+    if (key === "modelPanel") continue; // never loaded
+    test.todo(prefabPath);
+  }
+});
