@@ -116,7 +116,13 @@ export interface IZarnSdk {
   pauseGameVideo(): void;
   resumeGameVideo(): void;
   stopGameVideo(callback: TextCallback): void;
-  shareGameVideo(title: unknown, desc: unknown, extra: unknown, videoId: string, callback: BooleanCallback): void;
+  shareGameVideo(
+    title: unknown,
+    desc: unknown,
+    extra: unknown,
+    videoId: string,
+    callback: BooleanCallback,
+  ): void;
   setUserProperty(params: SdkRecord): void;
   getChannelId(): number;
   gotoOppoGameCenter(): void;

@@ -1,5 +1,5 @@
-import { SDK_BASE_URL } from "./SdkBuildConfig";
 import { buildRequestUrl } from "./RequestUrl";
+import { SDK_BASE_URL } from "./SdkBuildConfig";
 
 /** Head of every log line of the publisher SDK. */
 export const TAG = "ZARNSDK";

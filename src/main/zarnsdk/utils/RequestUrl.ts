@@ -43,7 +43,9 @@ export const REQUEST_PATHS = {
 export type RequestUrlName = keyof typeof REQUEST_PATHS;
 
 /** Two-way table: a member's name gives its full address, a full address gives back the name. */
-export type RequestUrlTable = { readonly [K in RequestUrlName]: string } & { readonly [address: string]: string };
+export type RequestUrlTable = { readonly [K in RequestUrlName]: string } & {
+  readonly [address: string]: string;
+};
 
 export function buildRequestUrl(baseUrl: string): RequestUrlTable {
   const table: Record<string, string> = {};
