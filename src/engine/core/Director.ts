@@ -23,6 +23,9 @@ export class Director {
   /** Visible size in design units. */
   visibleWidth = DESIGN_WIDTH;
   visibleHeight = DESIGN_HEIGHT;
+  /** The canvas in screen pixels. */
+  frameWidth = DESIGN_WIDTH;
+  frameHeight = DESIGN_HEIGHT;
   private live: Component[] = [];
   private toStart: Component[] = [];
   private doomedNodes: Node[] = [];
@@ -86,18 +89,31 @@ export class Director {
     this.paused = false;
     this.visibleWidth = width;
     this.visibleHeight = height;
+    this.frameWidth = width;
+    this.frameHeight = height;
     const root = new Node("Canvas");
     root.setContentSize(width, height);
     this.scene = root;
     root._activateAsRoot();
   }
 
-  /** The screen changed shape: the root takes the new visible size. */
-  resize(width: number, height: number): void {
+  /**
+   * The screen changed shape: the root takes the new visible size (design units); the frame size
+   * is the canvas in screen pixels (the visible size when not given).
+   */
+  resize(width: number, height: number, frameWidth = width, frameHeight = height): void {
+    const turned = width > height !== this.visibleWidth > this.visibleHeight;
     this.visibleWidth = width;
     this.visibleHeight = height;
+    this.frameWidth = frameWidth;
+    this.frameHeight = frameHeight;
     this.scene.setContentSize(width, height);
     this.emit("resize");
+    if (turned) this.emit("orientation");
+  }
+
+  getFrameSize(): { width: number; height: number } {
+    return { width: this.frameWidth, height: this.frameHeight };
   }
 
   getVisibleSize(): { width: number; height: number } {
@@ -128,6 +144,10 @@ export class Director {
 
   off(event: string, fn: () => void): void {
     this.listeners.get(event)?.delete(fn);
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0;
   }
 
   private emit(event: string): void {
