@@ -147,7 +147,7 @@ describe("ZarnSdk forwarding", () => {
     expect(own(BaseSdk.prototype).filter((n) => n !== "xLog")).toEqual(
       ZARN_SDK_OPERATIONS.filter((n) => n !== "initSDK"),
     );
-    const archiveFirst = ZARN_SDK_OPERATIONS.filter((n) => n !== "getArchive");
+    const archiveFirst: string[] = ZARN_SDK_OPERATIONS.filter((n) => n !== "getArchive");
     archiveFirst.splice(archiveFirst.indexOf("setArchive") + 1, 0, "getArchive");
     expect(own(TestSdk.prototype).filter((n) => n !== "popup")).toEqual(archiveFirst);
   });
