@@ -104,3 +104,30 @@ export class Bundle {
     return Object.keys(this.def.prefabs ?? {});
   }
 }
+
+/** What one prefab module of a bundle folder exports. */
+export interface PrefabModule {
+  prefab?: PrefabBuilder;
+  images?: Record<string, ImageDef>;
+  sounds?: string[];
+}
+
+/**
+ * Joins a bundle folder's prefab modules into its definition. Keys are the modules' paths from
+ * `import.meta.glob("./prefab*\/**\/*.ts", { eager: true })`; "./prefabs/VictoryPanel.ts" becomes
+ * the prefab "prefabs/VictoryPanel". Pictures and sounds of every module are merged with `extra`.
+ */
+export function bundleFrom(modules: Record<string, PrefabModule>, extra: BundleDef = {}): BundleDef {
+  const def: BundleDef = {
+    prefabs: { ...(extra.prefabs ?? {}) },
+    images: { ...(extra.images ?? {}) },
+    sounds: [...(extra.sounds ?? [])],
+  };
+  for (const [file, m] of Object.entries(modules)) {
+    const path = file.replace(/^\.\//, "").replace(/\.ts$/, "");
+    if (m.prefab) def.prefabs![path] = m.prefab;
+    Object.assign(def.images!, m.images ?? {});
+    for (const s of m.sounds ?? []) if (!def.sounds!.includes(s)) def.sounds!.push(s);
+  }
+  return def;
+}
