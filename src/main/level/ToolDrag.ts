@@ -1,0 +1,268 @@
+import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
+import { Vec2, type XY } from "../../engine/math/Vec2";
+import type { Node } from "../../engine/scene/Node";
+import { type WrongToolRule, wrongToolOn } from "./DropTest";
+import type { Switchable } from "./LevelHostPort";
+import type { LevelToolkit } from "./LevelToolkit";
+import type { MaskPrint } from "./MaskPrint";
+
+/** What a tool's hooks see of one touch event. */
+export interface DragContext {
+  readonly drag: ToolDrag;
+  readonly event: EventTouch;
+  /** The finger, in world space. */
+  readonly location: Vec2;
+  readonly tool: Node;
+  /** The tool's test part and brush. */
+  readonly tip: Node;
+  /** The tool's step is the current one. */
+  readonly current: boolean;
+  /** The touch was cancelled rather than released. */
+  readonly cancelled: boolean;
+}
+
+/** The scratching of a step: the areas painted on each move and the one whose completion decides. */
+export interface ScratchWork {
+  areas: readonly MaskPrint[];
+  /** The area that sets the step's flag when done (the first area unless named). */
+  decides?: MaskPrint;
+  /** Index in `lockOrder` of the step's flag. */
+  flag: number;
+  /** The brush, if not the tool's tip. */
+  brush?: Node;
+}
+
+type Maybe<T> = T | ((ctx: DragContext) => T);
+
+export interface ToolDragOptions {
+  /** The node that the finger holds. */
+  tool: Node;
+  /** The step at which the tool works; without one the tool always works (tools that come one at a time). */
+  step?: number;
+  /** The part used as brush and in the wrong tool test (the tool itself unless named). */
+  tip?: Node;
+  /** The scroll view of the tool's list: stops scrolling from touch start to release. */
+  scroll?: Switchable | null;
+  /** Switched off at the first touch start and left off for the level's life (the list view's clipping, a layout). */
+  offForGood?: readonly Switchable[];
+  /** The node in whose space the tool follows the finger (the level's root unless named). */
+  follow?: Node;
+  /** Scale while dragged. */
+  dragScale?: number;
+  /** Where the tool goes back to: its place when the handlers were bound (default), at each touch start, or a fixed point inside its entry. */
+  home?: "bound" | "touch-start" | XY;
+  /** A looping sound from touch start while the tool's step is current. */
+  workSound?: { path: string; bundle?: string };
+  /** Rub test on each move at the tool's step: whether the rub sound's flag is set. */
+  rub?: (ctx: DragContext) => boolean;
+  /** A falling-bit spawner whose flag follows this test on each move at the tool's step. */
+  spawn?: { name: string; over: (ctx: DragContext) => boolean };
+  /** Scratching on each move at the tool's step. */
+  scratch?: Maybe<ScratchWork | null>;
+  /** Completion tested at release at the tool's step; default: the scratch flag is set. */
+  done?: (ctx: DragContext) => boolean;
+  /** The per-drop effect of a completed release; returns false while the step needs more drops. */
+  hit?: (ctx: DragContext) => boolean | undefined;
+  /** Areas shown whole on acceptance (default: the scratched ones; [] for none). */
+  finish?: Maybe<readonly MaskPrint[]>;
+  /** Whether an accepted release reports "gameState" 0; default true. Either way the next step comes. */
+  scores?: boolean;
+  /** The step's picture changes, after the bookkeeping. */
+  onAccept?: (ctx: DragContext) => void;
+  /** The wrong tool rule for this tool (the level's rule unless given; null for none). */
+  wrong?: WrongToolRule | null;
+  /** Gate of dress-up items: false keeps the item still and every handler idle for this touch. */
+  gate?: () => boolean;
+  /** Stop all effects at release (default true). */
+  stopSounds?: boolean;
+  /** The working pose at touch start. */
+  onStart?: (ctx: DragContext) => void;
+  /** Work of the tool's own at each move at its step; false skips the rub, spawn and scratch work of this move. */
+  onMove?: (ctx: DragContext) => boolean | undefined;
+  /** At release or cancel, after acceptance and before the tool goes home. */
+  onRelease?: (ctx: DragContext) => void;
+  /** The rest pose, once the tool is home again. */
+  onRest?: (tool: Node) => void;
+}
+
+interface Home {
+  parent: Node | null;
+  index: number;
+  position: Vec2;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+}
+
+/**
+ * The drag of one tool: touch start takes the working pose, each move re-parents the tool to the
+ * level and places it under the finger, then does the step's work or tests for a wrong tool;
+ * release accepts the step when its completion holds, and the tool goes home unless hidden.
+ */
+export class ToolDrag {
+  readonly tool: Node;
+  readonly tip: Node;
+  private home: Home;
+  /** A touch is being served (not refused by the gate). */
+  private dragging = false;
+
+  constructor(
+    readonly kit: LevelToolkit,
+    readonly opts: ToolDragOptions,
+  ) {
+    this.tool = opts.tool;
+    this.tip = opts.tip ?? opts.tool;
+    this.home = this.captureHome();
+    const t = this.tool;
+    t.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    t.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    t.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    t.on(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+  }
+
+  get current(): boolean {
+    return this.kit.steps.isCurrent(this.opts.step);
+  }
+
+  /** Puts the tool back into its entry with its home position, scale and angle. */
+  goHome(): void {
+    const h = this.home;
+    const t = this.tool;
+    if (h.parent?.isValid && t.parent !== h.parent) h.parent.insertChild(t, h.index);
+    t.setPosition(h.position);
+    t.setScale(h.scaleX, h.scaleY);
+    t.angle = h.angle;
+    this.opts.onRest?.(t);
+  }
+
+  /** Stops listening for good (a used-up tool). */
+  detach(): void {
+    this.tool.targetOff(this);
+    this.dragging = false;
+  }
+
+  private captureHome(): Home {
+    const t = this.tool;
+    const fixed = typeof this.opts.home === "object" ? this.opts.home : null;
+    return {
+      parent: t.parent,
+      index: t.getSiblingIndex(),
+      position: fixed ? new Vec2(fixed.x, fixed.y) : t.position,
+      scaleX: t.scaleX,
+      scaleY: t.scaleY,
+      angle: t.angle,
+    };
+  }
+
+  private context(event: EventTouch, cancelled = false): DragContext {
+    return {
+      drag: this,
+      event,
+      location: event.getLocation(),
+      tool: this.tool,
+      tip: this.tip,
+      current: this.current,
+      cancelled,
+    };
+  }
+
+  private onTouchStart(event: EventTouch): void {
+    event.stopPropagation();
+    const o = this.opts;
+    if (o.gate && !o.gate()) {
+      this.dragging = false;
+      return;
+    }
+    this.dragging = true;
+    if (o.home === "touch-start") this.home = this.captureHome();
+    if (o.scroll) o.scroll.enabled = false;
+    for (const s of o.offForGood ?? []) s.enabled = false;
+    const ctx = this.context(event);
+    if (o.workSound && ctx.current) this.kit.port.playSFX(o.workSound.path, true, o.workSound.bundle);
+    o.onStart?.(ctx);
+  }
+
+  private onTouchMove(event: EventTouch): void {
+    event.stopPropagation();
+    if (!this.dragging) return;
+    const o = this.opts;
+    const t = this.tool;
+    const space = o.follow ?? this.kit.root;
+    if (t.parent !== space) space.addChild(t);
+    t.setPosition(space.convertToNodeSpaceAR(event.getLocation()));
+    if (o.dragScale !== undefined) t.setScale(o.dragScale);
+    const ctx = this.context(event);
+    if (!ctx.current) {
+      const rule = o.wrong === undefined ? this.kit.wrongRule : o.wrong;
+      if (rule && this.kit.steps.isLoseCheck && wrongToolOn(rule, this.tip, ctx.location)) {
+        this.kit.steps.reportWrong();
+      }
+      return;
+    }
+    if (o.onMove?.(ctx) === false) return;
+    if (o.rub && this.kit.rub) this.kit.rub.rubbing = o.rub(ctx);
+    if (o.spawn) this.kit.bits.setFlag(o.spawn.name, o.spawn.over(ctx));
+    const work = this.scratchOf(ctx);
+    if (work) {
+      const decides = work.decides ?? work.areas[0];
+      const brush = work.brush ?? this.tip;
+      const steps = this.kit.steps;
+      for (const area of work.areas) {
+        if (area === decides) area.dirtyScratch(brush, () => (steps.lockOrder[work.flag] = true));
+        else area.dirtyScratch(brush);
+      }
+    }
+  }
+
+  private onTouchEnd(event: EventTouch): void {
+    this.finish(event, false);
+  }
+
+  private onTouchCancel(event: EventTouch): void {
+    this.finish(event, true);
+  }
+
+  private finish(event: EventTouch, cancelled: boolean): void {
+    event.stopPropagation();
+    if (!this.dragging) return;
+    this.dragging = false;
+    const o = this.opts;
+    const kit = this.kit;
+    if (o.stopSounds !== false) kit.port.stopAllSFX();
+    if (o.scroll) o.scroll.enabled = true;
+    this.tool.stopAllActions();
+    this.tool.children[0]?.stopAllActions();
+    kit.bits.stopAll();
+    if (o.rub && kit.rub) kit.rub.rubbing = false;
+    kit.steps.rearmWrong();
+    const ctx = this.context(event, cancelled);
+    if (!cancelled && ctx.current && this.isDone(ctx)) this.accept(ctx);
+    o.onRelease?.(ctx);
+    if (this.tool.isValid && this.tool.active) this.goHome();
+  }
+
+  private isDone(ctx: DragContext): boolean {
+    if (this.opts.done) return this.opts.done(ctx);
+    const work = this.scratchOf(ctx);
+    return !!work && this.kit.steps.lockOrder[work.flag] === true;
+  }
+
+  private accept(ctx: DragContext): void {
+    const o = this.opts;
+    if (o.hit && o.hit(ctx) === false) return;
+    const finish =
+      typeof o.finish === "function" ? o.finish(ctx) : (o.finish ?? this.scratchOf(ctx)?.areas ?? []);
+    if (o.scores === false) {
+      this.kit.steps.advance();
+      for (const a of finish) a.finishMask();
+    } else {
+      this.kit.steps.accept(finish);
+    }
+    o.onAccept?.(ctx);
+  }
+
+  private scratchOf(ctx: DragContext): ScratchWork | null {
+    const s = this.opts.scratch;
+    return (typeof s === "function" ? s(ctx) : s) ?? null;
+  }
+}
