@@ -201,6 +201,15 @@ describe("MaskPrint", () => {
     expect(print.tempDrawPoints).toHaveLength(3);
   });
 
+  it("wipes the paint on recover even when the area was never finished", () => {
+    const { mask, print } = scratchArea();
+    print.initMaskData([], 1);
+    print.dirtyScratch(toolAt(10, 10));
+    expect(shows(mask, 10, 10)).toBe(true);
+    print.initMaskRecover([], 1);
+    expect(shows(mask, 10, 10)).toBe(false);
+  });
+
   it("counts two areas armed from one table apart, leaving the table whole", () => {
     const cells = grid([0], [0, 1]);
     const a = scratchArea().print;
