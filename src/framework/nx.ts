@@ -1,3 +1,4 @@
+import { director } from "../engine/core/Director";
 import { configureSdkHost } from "../main/zarnsdk/SdkHost";
 import { AudioMgr } from "./AudioMgr";
 import { EventManager } from "./EventManager";
@@ -32,9 +33,30 @@ export const nx: Services & { setSdk(impl: GameSdk): void } = {
   },
 };
 
-/** The publisher SDK shows its short messages as the game's toasts. */
+const sdkTimers = {};
+let nextSdkTimer = 1;
+const sdkTimerCallbacks = new Map<number, () => void>();
+
+/** The publisher SDK shows its short messages as the game's toasts and times on the engine clock. */
 function hookSdkHost(): void {
-  configureSdkHost({ toast: (text) => nx.tips.showTip(text) });
+  configureSdkHost({
+    toast: (text) => nx.tips.showTip(text),
+    setTimer: (fn, ms) => {
+      const id = nextSdkTimer++;
+      const run = () => {
+        sdkTimerCallbacks.delete(id);
+        fn();
+      };
+      sdkTimerCallbacks.set(id, run);
+      director.scheduler.schedule(sdkTimers, run, 0, 0, Math.max(0, ms) / 1000);
+      return id;
+    },
+    clearTimer: (id) => {
+      const run = sdkTimerCallbacks.get(id);
+      if (run) director.scheduler.unschedule(sdkTimers, run);
+      sdkTimerCallbacks.delete(id);
+    },
+  });
 }
 
 hookSdkHost();

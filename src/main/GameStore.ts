@@ -1,23 +1,24 @@
-import { type KeyValueStore, MemoryStore } from "../engine/storage/KeyValueStore";
+import type { KeyValueStore } from "../engine/storage/KeyValueStore";
+import { localStore } from "../engine/storage/storage";
 
 /**
- * The key-value store that progress and settings are written to. Values are kept as JSON text.
- * It starts as a store in memory; the host points it at the platform's storage before the game
- * reads anything, and a headless host hands the same store back after a restart.
+ * The key-value store that progress and settings are written to, as JSON text. It is the host's
+ * own storage (local storage in the browser, memory in a headless host) unless a test sets
+ * another; it is looked up at every call, so a restarted host is picked up at once.
  */
-let store: KeyValueStore = new MemoryStore();
+let override: KeyValueStore | null = null;
 
-export function setGameStore(next: KeyValueStore): void {
-  store = next;
+export function setGameStore(next: KeyValueStore | null): void {
+  override = next;
 }
 
 export function getGameStore(): KeyValueStore {
-  return store;
+  return override ?? localStore();
 }
 
 /** The value stored under `key`, or null when it is absent or its text is not valid JSON. */
 export function readJson(key: string): unknown {
-  const text = store.getItem(key);
+  const text = getGameStore().getItem(key);
   if (text === null) return null;
   try {
     return JSON.parse(text);
@@ -28,9 +29,9 @@ export function readJson(key: string): unknown {
 }
 
 export function writeJson(key: string, value: unknown): void {
-  store.setItem(key, JSON.stringify(value));
+  getGameStore().setItem(key, JSON.stringify(value));
 }
 
 export function removeKey(key: string): void {
-  store.removeItem(key);
+  getGameStore().removeItem(key);
 }
