@@ -1,0 +1,317 @@
+import { setAudioEngine } from "../audio/AudioEngine";
+import { WebAudioEngine } from "../audio/WebAudioEngine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
+import { touches } from "../input/TouchDispatcher";
+import { CanvasRenderer } from "../render/CanvasRenderer";
+import { Label } from "../render/Label";
+import { PlaceholderPainter, type SurfaceFactory } from "../render/PlaceholderPainter";
+import type { Node } from "../scene/Node";
+import { type KeyValueStore, SafeStore } from "../storage/KeyValueStore";
+import { setLocalStore } from "../storage/storage";
+
+/** A rectangle on the page in CSS pixels, as the mouse of a browser test uses them. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the game's framework tells the inspection object. */
+export interface InspectorProvider {
+  /** Names of the panels shown now, bottom first. */
+  panels?: () => string[];
+}
+
+/** The read-only object on `window.__korvane` that browser tests read. */
+export interface KorvaneInspection {
+  /** Frames run since the host started. */
+  readonly frames: number;
+  panels(): string[];
+  /** A node's screen rectangle in CSS pixels (page coordinates), or null when no node has that path. */
+  rect(path: string): ScreenRect | null;
+  /** The Label text at a path (on the node or its first label below), or null. */
+  text(path: string): string | null;
+  /** True when the node at the path and all its ancestors are active. */
+  shown(path: string): boolean;
+}
+
+const provider: InspectorProvider = {};
+
+/** The framework registers what only it knows (the shown panels); later calls replace earlier ones. */
+export function setInspector(p: InspectorProvider): void {
+  Object.assign(provider, p);
+}
+
+export interface BrowserHostOptions {
+  /** The canvas to draw on; one is made and added to the page when missing. */
+  canvas?: HTMLCanvasElement;
+  /** Longest frame step in seconds, so a tab coming back does not jump the game. */
+  maxFrameTime?: number;
+  /** Called after each frame with the milliseconds spent ticking and drawing it. */
+  onFrame?: (workMs: number, dt: number) => void;
+}
+
+/** The browser's local storage as a key-value store; every call may throw (private mode, quota). */
+class WindowLocalStore implements KeyValueStore {
+  private get ls(): Storage {
+    return window.localStorage;
+  }
+
+  getItem(key: string): string | null {
+    return this.ls.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.ls.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.ls.removeItem(key);
+  }
+
+  keys(): string[] {
+    const ls = this.ls;
+    const out: string[] = [];
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+
+  clear(): void {
+    this.ls.clear();
+  }
+}
+
+/**
+ * Runs the game in a page: the canvas fitted to the window (720 design units wide, portrait,
+ * letterboxed on wide screens), pointer input as touches, the frame loop, local storage and Web
+ * Audio, and the inspection object for browser tests.
+ */
+export class BrowserHost {
+  readonly canvas: HTMLCanvasElement;
+  readonly painter: PlaceholderPainter;
+  readonly renderer: CanvasRenderer;
+  readonly audio = new WebAudioEngine();
+  frames = 0;
+  private maxFrameTime: number;
+  private onFrame?: (workMs: number, dt: number) => void;
+  private raf = 0;
+  private last: number | null = null;
+  private pointerId: number | null = null;
+  private lastError = "";
+  private listeners: [EventTarget, string, EventListener][] = [];
+
+  constructor(opts: BrowserHostOptions = {}) {
+    this.canvas = opts.canvas ?? document.createElement("canvas");
+    if (!this.canvas.isConnected) document.body.appendChild(this.canvas);
+    this.maxFrameTime = opts.maxFrameTime ?? 0.1;
+    this.onFrame = opts.onFrame;
+    const makeSurface: SurfaceFactory =
+      typeof OffscreenCanvas === "function"
+        ? (w, h) => new OffscreenCanvas(w, h)
+        : (w, h) => Object.assign(document.createElement("canvas"), { width: w, height: h });
+    this.painter = new PlaceholderPainter(makeSurface);
+    this.renderer = new CanvasRenderer(this.canvas, this.painter);
+  }
+
+  /** Takes over the engine: a fresh scene at the window's shape, storage, audio, input and frames. */
+  start(): void {
+    const s = this.canvas.style;
+    s.position = "absolute";
+    s.touchAction = "none";
+    s.userSelect = "none";
+    s.display = "block";
+    this.canvas.tabIndex = 0;
+    const fit = this.fit();
+    director.reset(DESIGN_WIDTH, fit.visibleHeight);
+    this.applyFit(fit);
+    touches.reset();
+    setLocalStore(new SafeStore(new WindowLocalStore()));
+    setAudioEngine(this.audio);
+
+    this.listen(window, "resize", () => this.applyFit(this.fit()));
+    this.listen(this.canvas, "pointerdown", (e) => this.pointerDown(e as PointerEvent));
+    this.listen(this.canvas, "pointermove", (e) => this.pointerMove(e as PointerEvent));
+    this.listen(this.canvas, "pointerup", (e) => this.pointerUp(e as PointerEvent, false));
+    this.listen(this.canvas, "pointercancel", (e) => this.pointerUp(e as PointerEvent, true));
+    this.listen(this.canvas, "lostpointercapture", (e) => this.pointerUp(e as PointerEvent, true));
+    this.listen(this.canvas, "contextmenu", (e) => e.preventDefault());
+    this.installInspection();
+    this.raf = requestAnimationFrame(this.frame);
+  }
+
+  /** Stops the frame loop and input (the scene stays as it is). */
+  stop(): void {
+    cancelAnimationFrame(this.raf);
+    for (const [t, type, fn] of this.listeners) t.removeEventListener(type, fn);
+    this.listeners = [];
+    this.last = null;
+  }
+
+  private listen(target: EventTarget, type: string, fn: EventListener): void {
+    target.addEventListener(type, fn);
+    this.listeners.push([target, type, fn]);
+  }
+
+  private frame = (t: number): void => {
+    this.raf = requestAnimationFrame(this.frame);
+    const dt = this.last === null ? 1 / 60 : Math.min(this.maxFrameTime, Math.max(0, (t - this.last) / 1000));
+    this.last = t;
+    const t0 = performance.now();
+    try {
+      director.tick(dt);
+      this.renderer.render();
+    } catch (e) {
+      // One bad frame must not end the loop; the same failure is reported once in a row.
+      const msg = (e as Error)?.stack ?? String(e);
+      if (msg !== this.lastError) console.error(e);
+      this.lastError = msg;
+    }
+    this.frames++;
+    this.onFrame?.(performance.now() - t0, dt);
+  };
+
+  // ---- layout ----
+
+  /** The canvas's CSS box: the whole window, or a centred 9:16 column when the window is wider. */
+  private fit(): { cssWidth: number; cssHeight: number; left: number; top: number; visibleHeight: number } {
+    const ww = Math.max(1, window.innerWidth);
+    const wh = Math.max(1, window.innerHeight);
+    const narrowest = DESIGN_HEIGHT / DESIGN_WIDTH;
+    const cssHeight = wh;
+    const cssWidth = wh / ww < narrowest ? wh / narrowest : ww;
+    return {
+      cssWidth,
+      cssHeight,
+      left: (ww - cssWidth) / 2,
+      top: 0,
+      visibleHeight: (DESIGN_WIDTH * cssHeight) / cssWidth,
+    };
+  }
+
+  private applyFit(f: ReturnType<BrowserHost["fit"]>): void {
+    const dpr = window.devicePixelRatio || 1;
+    const s = this.canvas.style;
+    s.width = `${f.cssWidth}px`;
+    s.height = `${f.cssHeight}px`;
+    s.left = `${f.left}px`;
+    s.top = `${f.top}px`;
+    const pw = Math.round(f.cssWidth * dpr);
+    const ph = Math.round(f.cssHeight * dpr);
+    this.renderer.resize(pw, ph, DESIGN_WIDTH);
+    director.resize(DESIGN_WIDTH, f.visibleHeight, pw, ph);
+  }
+
+  // ---- input ----
+
+  /** A page point (CSS pixels) → world point in design units. */
+  toWorld(clientX: number, clientY: number): { x: number; y: number } {
+    const b = this.canvas.getBoundingClientRect();
+    const { width, height } = director.getVisibleSize();
+    return {
+      x: ((clientX - b.left) / b.width - 0.5) * width,
+      y: (0.5 - (clientY - b.top) / b.height) * height,
+    };
+  }
+
+  private pointerDown(e: PointerEvent): void {
+    if (this.pointerId !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+    e.preventDefault();
+    this.audio.unlock();
+    this.pointerId = e.pointerId;
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // synthetic pointers cannot be captured; moves still arrive over the canvas
+    }
+    const p = this.toWorld(e.clientX, e.clientY);
+    touches.touchStart(p.x, p.y);
+  }
+
+  private pointerMove(e: PointerEvent): void {
+    if (e.pointerId !== this.pointerId) return;
+    const p = this.toWorld(e.clientX, e.clientY);
+    touches.touchMove(p.x, p.y);
+  }
+
+  private pointerUp(e: PointerEvent, cancelled: boolean): void {
+    if (e.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    if (cancelled) {
+      touches.touchCancel();
+      return;
+    }
+    const p = this.toWorld(e.clientX, e.clientY);
+    touches.touchEnd(p.x, p.y);
+  }
+
+  // ---- inspection ----
+
+  /** A node by path: the first name anywhere under the scene (active nodes first), the rest below it. */
+  find(path: string): Node | null {
+    const [first, ...rest] = path.split("/");
+    const start = findActiveDeep(director.scene, first) ?? director.scene.findDeep(first);
+    if (!start) return null;
+    return rest.length ? start.getChildByPath(rest.join("/")) : start;
+  }
+
+  /** A node's world box on the page, in CSS pixels. */
+  screenRect(n: Node): ScreenRect {
+    const r = n.getBoundingBoxToWorld();
+    const b = this.canvas.getBoundingClientRect();
+    const { width, height } = director.getVisibleSize();
+    const k = b.width / width;
+    return {
+      x: b.left + (r.x + width / 2) * k,
+      y: b.top + (height / 2 - r.yMax) * k,
+      width: r.width * k,
+      height: r.height * k,
+    };
+  }
+
+  private installInspection(): void {
+    const host = this;
+    const inspection: KorvaneInspection = {
+      get frames() {
+        return host.frames;
+      },
+      panels: () => provider.panels?.() ?? [],
+      rect: (path) => {
+        const n = host.find(path);
+        return n ? host.screenRect(n) : null;
+      },
+      text: (path) => {
+        const n = host.find(path);
+        const l = n?.getComponent(Label) ?? n?.getComponentInChildren(Label);
+        return l ? l.string : null;
+      },
+      shown: (path) =>
+        findActiveDeep(director.scene, path.split("/")[0]) !== null && !!host.find(path)?.activeInHierarchy,
+    };
+    Object.defineProperty(window, "__korvane", {
+      value: Object.freeze(inspection),
+      writable: false,
+      configurable: true,
+    });
+  }
+}
+
+function findActiveDeep(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (!c.activeInHierarchy) continue;
+    if (c.name === name) return c;
+    const d = findActiveDeep(c, name);
+    if (d) return d;
+  }
+  return null;
+}
+
+declare global {
+  interface Window {
+    /** Set by the browser host for tests; see `KorvaneInspection`. */
+    __korvane?: KorvaneInspection;
+  }
+}
