@@ -213,11 +213,13 @@ export class Animation extends Component {
 }
 
 function valueAt(keys: Keyframe[], time: number): KeyValue {
-  if (time <= keys[0].time) return copy(keys[0].value);
+  // Frame times add up in floating point; a time within a hair of a key lands on it.
+  const eps = 1e-9;
+  if (time <= keys[0].time + eps) return copy(keys[0].value);
   for (let i = 0; i < keys.length - 1; i++) {
     const a = keys[i];
     const b = keys[i + 1];
-    if (time >= b.time) continue;
+    if (time >= b.time - eps) continue;
     const span = b.time - a.time;
     const t = span > 0 ? (time - a.time) / span : 1;
     return lerp(a.value, b.value, easings[a.easing ?? "linear"](t));

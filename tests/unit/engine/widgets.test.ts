@@ -213,7 +213,7 @@ describe("layout", () => {
     const l = parent.addComponent(Layout);
     l.type = type;
     setup(l);
-    sizes.forEach(([w, h], i) => box(`c${i}`, w, h, 0, 0, parent));
+    for (const [i, [w, h]] of sizes.entries()) box(`c${i}`, w, h, 0, 0, parent);
     l.updateLayout();
     return parent;
   }
@@ -331,7 +331,7 @@ describe("slider and progress bar", () => {
 
   it("follows a drag of the handle and a press on the bar, and the bar's width follows", async () => {
     const { slider, bar, seen } = settings();
-    expect(host.get("handle").x).toBe(0);
+    expect([host.get("handle").x, bar.progress]).toEqual([0, 1]);
     await host.drag("handle", { x: 100, y: 20 }, 4);
     expect(slider.progress).toBe(0.75);
     expect(seen[seen.length - 1]).toBe(0.75);
