@@ -179,6 +179,18 @@ describe("scroll view with a layout", () => {
     expect(clicks).toEqual(["item5"]);
   });
 
+  it("glides on after a flick and slows to a stop before the end", async () => {
+    const { sv } = list();
+    await host.advance(0.1);
+    await host.stroke([0, 20, 40, 60].map((y) => ({ x: 0, y })));
+    expect(sv.isAutoScrolling()).toBe(true);
+    await host.advance(2);
+    expect(sv.isAutoScrolling()).toBe(false);
+    const travelled = sv.getScrollOffset().y;
+    expect(travelled).toBeGreaterThan(100);
+    expect(travelled).toBeLessThan(300);
+  });
+
   it("stays put while disabled, as a tool taken out of the list needs", async () => {
     const { sv } = list();
     await host.advance(0.1);
