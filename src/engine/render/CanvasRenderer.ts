@@ -140,9 +140,26 @@ export class CanvasRenderer {
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
     const ctx = this.ctx;
-    this.setTransform(m);
     ctx.globalAlpha = alpha;
     const clipped = sp.type === SpriteType.FILLED && Math.abs(sp.fillRange) < 1;
+    if (!clipped && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      // Upright and unflipped: a plain blit at whole pixels, which the canvas copies without
+      // resampling when the picture already has the size on screen.
+      const s = this.pixelsPerUnit;
+      const left = s * (m.tx + m.a * x0) + this.pixelWidth / 2;
+      const top = this.pixelHeight / 2 - s * (m.ty + m.d * (y0 + h));
+      const pw = s * m.a * w;
+      const ph = s * m.d * h;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const img = pic as unknown as CanvasImageSource;
+      if (Math.abs(pw - pic.width) < 0.75 && Math.abs(ph - pic.height) < 0.75) {
+        ctx.drawImage(img, Math.round(left), Math.round(top));
+      } else {
+        ctx.drawImage(img, left, top, pw, ph);
+      }
+      return;
+    }
+    this.setTransform(m);
     if (clipped) {
       ctx.save();
       ctx.beginPath();

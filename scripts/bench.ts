@@ -1,0 +1,125 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { cpus } from "node:os";
+import { join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { launchChromium, ROOT, serveDir } from "../tests/browser/harness.ts";
+import type { BenchResult } from "./benchScene.ts";
+
+// Renderer frame time on a busy scene in headless Chromium, and the gzipped size of the built
+// game. The bench page is built on its own into .bench/ so that dist/ holds only the game.
+
+const PAGE_DIR = join(ROOT, ".bench", "page");
+/** A phone-sized page at a high-density and at a plain screen; the first is the headline figure. */
+const VIEWS = [
+  { width: 450, height: 800, deviceScaleFactor: 2 },
+  { width: 450, height: 800, deviceScaleFactor: 1 },
+];
+type View = (typeof VIEWS)[number];
+
+function percentile(sorted: number[], p: number): number {
+  if (!sorted.length) return Number.NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+function stats(values: number[]): { median: number; p95: number; count: number } {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: percentile(s, 50), p95: percentile(s, 95), count: s.length };
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? files(p) : [p];
+  });
+}
+
+function distSizes(): { files: number; raw: number; gzip: number; biggest: [string, number][] } {
+  const dist = join(ROOT, "dist");
+  let raw = 0;
+  let gzip = 0;
+  const each: [string, number][] = [];
+  const all = files(dist);
+  for (const f of all) {
+    const body = readFileSync(f);
+    const gz = gzipSync(body, { level: 9 }).length;
+    raw += body.length;
+    gzip += gz;
+    each.push([relative(dist, f), gz]);
+  }
+  each.sort((a, b) => b[1] - a[1]);
+  return { files: all.length, raw, gzip, biggest: each.slice(0, 3) };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+
+async function main(): Promise<void> {
+  const size = distSizes();
+
+  await build({
+    root: ROOT,
+    logLevel: "warn",
+    build: {
+      outDir: PAGE_DIR,
+      emptyOutDir: true,
+      rollupOptions: { input: join(ROOT, "scripts", "bench.html") },
+    },
+  });
+  const server = await serveDir(PAGE_DIR);
+  const runs: [View, BenchResult][] = [];
+  try {
+    for (const view of VIEWS) runs.push([view, await runPage(server.url, view)]);
+  } finally {
+    await server.close();
+  }
+
+  const first = runs[0][1];
+  console.log("");
+  console.log(`Korvane bench — ${cpus().length} cores, headless Chromium, software canvas (--disable-gpu)`);
+  console.log(
+    `scene: ${first.nodes} nodes (${first.sprites} sprites, ${first.labels} labels, 2 masks), ${first.tweens} running tweens`,
+  );
+  for (const [view, r] of runs) {
+    const frame = stats(r.frameMs);
+    const js = stats(r.jsMs);
+    const interval = stats(r.intervalMs);
+    console.log(
+      `canvas ${r.canvas.width}×${r.canvas.height} px (${view.width}×${view.height} CSS at ×${view.deviceScaleFactor}):`,
+    );
+    console.log(
+      `  frame time (tick + draw + raster): median ${ms(frame.median)}, p95 ${ms(frame.p95)} over ${frame.count} frames`,
+    );
+    console.log(`  of which script (tick + draw calls): median ${ms(js.median)}, p95 ${ms(js.p95)}`);
+    console.log(
+      `  frame interval (requestAnimationFrame): median ${ms(interval.median)}, p95 ${ms(interval.p95)}`,
+    );
+  }
+  console.log(`dist/: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
+  console.log(`largest gzipped: ${size.biggest.map(([f, n]) => `${f} ${kb(n)}`).join(", ")}`);
+}
+
+async function runPage(url: string, view: View): Promise<BenchResult> {
+  const browser = await launchChromium(view);
+  try {
+    const page = await browser.context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(new URL(`scripts/bench.html${process.env.BENCH_QUERY ?? ""}`, url).href);
+    await page.waitForFunction(() => "__bench" in window, undefined, { timeout: 60000, polling: 250 });
+    const result = await page.evaluate(() => (window as unknown as { __bench: BenchResult }).__bench);
+    if (errors.length) throw new Error(`the bench page reported errors:\n${errors.join("\n")}`);
+    return result;
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
