@@ -136,7 +136,7 @@ export class CanvasRenderer {
     // animation stretches the cached picture instead of repainting it every frame.
     const scale = scaleStep(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));
     const ppu = this.pixelsPerUnit * scale;
-    const pic = this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale);
+    const picture = () => this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale);
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
     const ctx = this.ctx;
@@ -150,7 +150,9 @@ export class CanvasRenderer {
       const top = this.pixelHeight / 2 - s * (m.ty + m.d * (y0 + h));
       const pw = s * m.a * w;
       const ph = s * m.d * h;
+      if (left > this.pixelWidth || top > this.pixelHeight || left + pw < 0 || top + ph < 0) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const pic = picture();
       const img = pic as unknown as CanvasImageSource;
       if (Math.abs(pw - pic.width) < 0.75 && Math.abs(ph - pic.height) < 0.75) {
         ctx.drawImage(img, Math.round(left), Math.round(top));
@@ -167,7 +169,7 @@ export class CanvasRenderer {
       ctx.clip();
     }
     ctx.transform(1, 0, 0, -1, 0, 0);
-    ctx.drawImage(pic as unknown as CanvasImageSource, x0, -(y0 + h), w, h);
+    ctx.drawImage(picture() as unknown as CanvasImageSource, x0, -(y0 + h), w, h);
     if (clipped) ctx.restore();
   }
 
