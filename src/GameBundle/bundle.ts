@@ -1,0 +1,20 @@
+import { bundleFrom } from "../engine/assets/Bundle";
+
+export default bundleFrom(import.meta.glob("./prefabs/*.ts", { eager: true }), {
+  sounds: [
+    // The host's step, warning and level music.
+    "music/lose",
+    "music/win",
+    "music/music_daojishi",
+    "music/music_game_bj",
+    // Tool and scene sounds that the levels share.
+    "music/ca",
+    "music/fdy",
+    "music/finish_star",
+    "music/hua",
+    "music/rouge",
+    "music/sa",
+    "music/si",
+    "music/zhuan",
+  ],
+});
