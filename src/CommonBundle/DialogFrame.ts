@@ -33,8 +33,8 @@ export const DIALOG_SHOW_OFFSET = 200;
  *   `hideAtOnce`. Each takes what to do once the animation has ended.
  * - A button handler begins with `this.playButtonSound()`. A button that must be seen to leave
  *   first plays `this._playPanelHideAnim(done)` and asks the router in `done`.
- * - A rewarded-ad button calls `this.offerAd(RewardOffer.X, lv, grant)`: the three analytics
- *   records are sent for it, and `grant` runs at most once per showing of the dialog.
+ * - A rewarded-ad button calls only `this.offerAd(RewardOffer.X, lv, grant)`: it plays the button
+ *   sound, sends the offer's three analytics records, and runs `grant` at most once per showing.
  * - `hideIfShowed` / `showIfHided` close or open a panel that may or may not be open.
  *
  * From the start of a hide (the router's or a button's own hide animation) until the next show,
@@ -160,7 +160,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   }
 
   /**
-   * A rewarded-ad offer with its three analytics records. `grant` runs on the reward; an answer
+   * A rewarded-ad offer, button sound first, with its three analytics records. `grant` runs on the reward; an answer
    * that comes after this showing's offer was already granted (a second tap's ad) grants nothing.
    * Without a reward nothing is granted and the dialog stays as it is.
    */
@@ -170,6 +170,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
     grant: () => void,
     onFail?: () => void,
   ): void {
+    this.playButtonSound();
     const showing = this.showing;
     offerRewardedAd(
       // The offer uses only the two operations that every facade of `nx` has.
