@@ -1,6 +1,31 @@
-import { showDemoScene } from "./engine/host/DemoScene";
+import { director } from "./engine/core/Director";
+import { Node } from "./engine/scene/Node";
+import { localStore } from "./engine/storage/storage";
+import { nx } from "./framework/nx";
+import { PlatformHelper } from "./framework/PlatformHelper";
+import { MainSceneCtrl } from "./main/MainSceneCtrl";
+import { createPlatformFacade } from "./main/SdkH5";
+import { configureSdkHost } from "./main/zarnsdk/SdkHost";
+import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
 
-/** Brings up the game once the host and the bundles are ready. */
+/**
+ * Brings up the game once the host and the bundles are ready: the services on the host's storage,
+ * the platform facade, then the start scene, whose controller shows the loading screen.
+ */
 export async function startGame(): Promise<void> {
-  showDemoScene();
+  new PlatformHelper();
+  LocalStorage0.init(localStore());
+  nx.setSdk(createPlatformFacade());
+  configureSdkHost({ toast: (text) => nx.tips.showTip(text) });
+
+  const { width, height } = director.getVisibleSize();
+  const scene = new Node("MainScene");
+  scene.setContentSize(width, height);
+  const rootLayer = new Node("RootLayer");
+  rootLayer.setContentSize(width, height);
+  scene.addChild(rootLayer);
+  const ctrl = new MainSceneCtrl();
+  ctrl.rootLayer = rootLayer;
+  scene.attachComponent(ctrl);
+  director.scene.addChild(scene);
 }
