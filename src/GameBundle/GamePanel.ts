@@ -143,9 +143,11 @@ export class GamePanel extends PanelComponent<LevelPlayData> {
       if (this.cryIndex >= STRIKES) {
         this.cryIndex = 0;
         GameConfig.isPause = true;
-        this.scheduleOnce(
+        // One call after the delay, as an interval with no repeat.
+        this.schedule(
           () => nx.panelRouter.show({ panel: PanelConfigs.recoverPanel, data: record }),
           RECOVER_DELAY,
+          0,
         );
       }
     } else {
