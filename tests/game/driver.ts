@@ -117,7 +117,11 @@ export class GameDriver {
   /** Every analytics record the game sent, from the first one on. */
   readonly analytics: AnalysisRecorder;
 
-  constructor(readonly host: HeadlessHost) {
+  constructor(
+    readonly host: HeadlessHost,
+    /** How this game was booted; a restart boots the same way unless told otherwise. */
+    readonly bootOptions: BootOptions = {},
+  ) {
     this.analytics = AnalysisRecorder.attach(nx.sdk as unknown as SdkInterface);
   }
 
@@ -203,10 +207,13 @@ export class GameDriver {
     await this.advance(0.3);
   }
 
-  /** Closes this game and starts it again on the same storage, `afterMs` later on the wall clock. */
+  /**
+   * Closes this game and starts it again on the same storage, `afterMs` later on the wall clock,
+   * booted as this one was (stand-ins, bundles) unless told otherwise.
+   */
   restart(opts: RestartOptions = {}): Promise<GameDriver> {
     const { afterMs = 0, ...rest } = opts;
-    return bootGame({ ...rest, store: this.store, startTime: clock.now() + afterMs });
+    return bootGame({ ...this.bootOptions, ...rest, store: this.store, startTime: clock.now() + afterMs });
   }
 }
 
@@ -224,7 +231,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameDriver> {
   resetFramework();
   resetState();
   await startGame();
-  const game = new GameDriver(host);
+  const game = new GameDriver(host, opts);
   if (opts.waitForMenu !== false) {
     await game.until(() => game.shown("mainPanel") && !game.panel("loadPanel"), "the main menu", 30);
   }
