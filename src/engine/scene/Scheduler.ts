@@ -79,7 +79,6 @@ export class Scheduler {
         }
         t.wait += t.interval;
       }
-      if (t.interval <= 0 && !t.dead) t.wait = 0;
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }

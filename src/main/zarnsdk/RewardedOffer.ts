@@ -7,7 +7,7 @@ import type { RewardOfferRecords } from "./LibConfig";
  * null for the records.
  */
 export function offerRewardedAd(
-  sdk: SdkInterface,
+  sdk: Pick<SdkInterface, "addAnalysis" | "showRewardedAd">,
   records: RewardOfferRecords | null,
   onReward: () => void,
   onFail?: () => void,

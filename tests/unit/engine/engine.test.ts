@@ -113,6 +113,20 @@ describe("clock, timers and tweens", () => {
     expect(t.ticks).toEqual([31, 46, 61]);
   });
 
+  it("runs a one-off timer after its delay, not on the next frame", async () => {
+    class Once extends Component {
+      at = -1;
+      override start() {
+        this.scheduleOnce(() => (this.at = director.frames), 0.5);
+      }
+    }
+    const c = box("Waiter", 10, 10).addComponent(Once);
+    await host.advance(0.25);
+    expect(c.at).toBe(-1);
+    await host.advance(0.5);
+    expect(c.at).toBe(31);
+  });
+
   it("stops a tween whose node is destroyed mid-way, and the node's timers with it", async () => {
     const n = box("Leaf", 10, 10);
     let done = false;
