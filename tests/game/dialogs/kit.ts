@@ -90,7 +90,10 @@ export interface Session {
 
 const WATCHED = ["add_timer", "reset_game", "refresh_energy", "update_level", "refresh_image"];
 
-/** A fresh game after start-up, outside a browser, with the screens around the dialogs stood in for. */
+/**
+ * A fresh game after start-up, outside a browser, with the screens around the dialogs stood in for
+ * and the level host open.
+ */
 export async function startSession(): Promise<Session> {
   const host = new HeadlessHost();
   resetSdkForTests();
@@ -114,6 +117,10 @@ export async function startSession(): Promise<Session> {
   // Loaded now, as start-up does, so that no module fetch lands in the middle of a test's frames.
   for (const name of ["resources", "CommonBundle", "CultivationBundle", ...Object.keys(standIns)])
     await assets.loadBundle(name).catch((e: Error) => console.warn(e.message));
+  // The dialogs open over a running level.
+  nx.panelRouter.show({ panel: PanelConfigs.gamePanel, data: recordAt(1) });
+  await host.advance(0);
+  journal.length = 0;
   const events: Session["events"] = [];
   for (const name of WATCHED) nx.event.on(name, (...args: unknown[]) => events.push([name, ...args]));
   return { host, analytics, popups, events };
