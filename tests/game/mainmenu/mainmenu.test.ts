@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Sprite } from "../../../src/engine/render/Sprite";
 import { DEFAULT_START_TIME } from "../../../src/engine/host/HeadlessHost";
+import type { Sprite } from "../../../src/engine/render/Sprite";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { nx } from "../../../src/framework/nx";
 import type { MainPanel } from "../../../src/MainBundle/MainPanel";
@@ -25,7 +25,11 @@ describe("the energy counter", () => {
   it("refills one point every 300 s while the menu is up and stops when full", async () => {
     const game = await bootGame({
       standIns: "missing",
-      store: storeWith({ KORVANE_CHECK_DAY: TODAY, KORVANE_CUR_ENERGY: 3, KORVANE_RE_TIME: DEFAULT_START_TIME - 9_500 }),
+      store: storeWith({
+        KORVANE_CHECK_DAY: TODAY,
+        KORVANE_CUR_ENERGY: 3,
+        KORVANE_RE_TIME: DEFAULT_START_TIME - 9_500,
+      }),
     });
     expect(game.energy()).toEqual({ shown: "3", countdown: "04:49" });
     await game.advance(292);
@@ -48,7 +52,11 @@ describe("the energy counter", () => {
   });
 
   it("a point credited for the time away is not credited again after a spend and a restart", async () => {
-    const store = storeWith({ KORVANE_CHECK_DAY: TODAY, KORVANE_CUR_ENERGY: 2, KORVANE_RE_TIME: DEFAULT_START_TIME - 700_000 });
+    const store = storeWith({
+      KORVANE_CHECK_DAY: TODAY,
+      KORVANE_CUR_ENERGY: 2,
+      KORVANE_RE_TIME: DEFAULT_START_TIME - 700_000,
+    });
     const game = await bootGame({ standIns: "missing", store });
     expect(game.energy().shown).toBe("4");
     refreshEnergy(-1);
@@ -74,7 +82,11 @@ describe("the energy counter", () => {
   it("refuses a spend with no energy left", async () => {
     const game = await bootGame({
       standIns: "missing",
-      store: storeWith({ KORVANE_CHECK_DAY: TODAY, KORVANE_CUR_ENERGY: 0, KORVANE_RE_TIME: DEFAULT_START_TIME }),
+      store: storeWith({
+        KORVANE_CHECK_DAY: TODAY,
+        KORVANE_CUR_ENERGY: 0,
+        KORVANE_RE_TIME: DEFAULT_START_TIME,
+      }),
     });
     refreshEnergy(-1);
     expect(game.energy().shown).toBe("0");

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BundleDef } from "../../../src/engine/assets/Bundle";
+import { DEFAULT_START_TIME } from "../../../src/engine/host/HeadlessHost";
 import type { Sprite } from "../../../src/engine/render/Sprite";
+import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { LoadPanel } from "../../../src/LoadBundle/LoadPanel";
 import type { MainPanel } from "../../../src/MainBundle/MainPanel";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { dayOfMonth, GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { DEFAULT_START_TIME } from "../../../src/engine/host/HeadlessHost";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { bootGame } from "../driver";
 
 const TODAY = dayOfMonth(DEFAULT_START_TIME);
