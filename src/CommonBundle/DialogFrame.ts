@@ -9,7 +9,6 @@ import {
   PanelStateEnum,
 } from "../framework/PanelComponent";
 import type { PanelConfig } from "../main/PanelConfigs";
-import type { SdkInterface } from "../main/SdkInterface";
 import { type RewardOfferKind, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
 import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
 
@@ -173,8 +172,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
     this.playButtonSound();
     const showing = this.showing;
     offerRewardedAd(
-      // The offer uses only the two operations that every facade of `nx` has.
-      nx.sdk as unknown as SdkInterface,
+      nx.sdk,
       rewardOfferRecords(kind, lv),
       () => {
         if (this.grantedShowing === showing) {

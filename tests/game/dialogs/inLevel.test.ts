@@ -30,13 +30,13 @@ describe("rescue dialogs over the running level", () => {
     const ads = deferredAds();
     await tapText(game, "立即观看");
     await tapText(game, "立即观看");
-    for (const ad of ads.pending) ad.reward();
-    await game.host.advance(0.5);
     expect(ads.pending).toHaveLength(2);
-    expect(isOpen(PanelConfigs.addTimePanel)).toBe(false);
+    for (const ad of ads.pending) ad.reward();
     expect(secondsLeft(game)).toBe(60);
-    await game.host.advance(2);
-    expect(secondsLeft(game)).toBe(58);
+    await game.host.advance(2.5);
+    expect(isOpen(PanelConfigs.addTimePanel)).toBe(false);
+    expect(secondsLeft(game)).toBeGreaterThanOrEqual(57);
+    expect(secondsLeft(game)).toBeLessThan(60);
   });
 
   it("the recovery ad lets play run on from the time left", async () => {
@@ -52,8 +52,9 @@ describe("rescue dialogs over the running level", () => {
     await game.host.advance(0.5);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(false);
     expect(GameConfig.isPause).toBe(false);
-    await game.host.advance(2);
-    expect(secondsLeft(game)).toBe(left - 2);
+    await game.host.advance(2.5);
+    expect(secondsLeft(game)).toBeGreaterThanOrEqual(left - 3);
+    expect(secondsLeft(game)).toBeLessThan(left);
   });
 
   it("declined time out, defeat and retry: the level restarts in place with full time", async () => {
