@@ -2,10 +2,19 @@ import { startGame } from "./boot";
 import { assets } from "./engine/assets/AssetManager";
 import type { BundleDef } from "./engine/assets/Bundle";
 import { BrowserHost } from "./engine/host/BrowserHost";
+import { MathUtils, seededRandom } from "./main/utils/MathUtils";
 
 const host = new BrowserHost({
   canvas: document.querySelector<HTMLCanvasElement>("canvas#game") ?? undefined,
 });
 host.start();
 assets.registerModules(import.meta.glob<{ default: BundleDef }>("/src/*/bundle.ts"));
-startGame().catch((e: unknown) => console.error("the game failed to start", e));
+// Every run shuffles differently; tests in Node keep the fixed seed.
+MathUtils.setRandomSource(seededRandom(Date.now()));
+
+if (new URLSearchParams(location.search).has("demo")) {
+  // The engine's own demo scene, for the engine's browser tests.
+  import("./engine/host/DemoScene").then((m) => m.showDemoScene());
+} else {
+  startGame().catch((e: unknown) => console.error("the game failed to start", e));
+}

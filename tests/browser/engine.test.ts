@@ -10,7 +10,7 @@ describe("engine demo in Chromium", () => {
 
   beforeAll(async () => {
     browser = await GameBrowser.start();
-    game = await browser.open();
+    game = await browser.open("index.html?demo");
     await game.waitShown("DemoButton");
   });
 
