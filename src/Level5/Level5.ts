@@ -19,7 +19,7 @@ import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
 import { nxLevelPort } from "../main/level/NxLevelPort";
-import type { DragContext, ScratchWork, ToolDrag } from "../main/level/ToolDrag";
+import type { ScratchWork } from "../main/level/ToolDrag";
 import {
   Lock5,
   MASK_LAYERS,
@@ -105,7 +105,6 @@ export class Level5 extends Component implements LevelComponent {
   private held = [false, false];
   private delivered = [false, false];
   private dipped = false;
-  private readonly drags = new Map<ToolSlot5, ToolDrag>();
 
   get lockOrder(): boolean[] {
     return this.kit?.steps.lockOrder ?? [];
@@ -166,10 +165,13 @@ export class Level5 extends Component implements LevelComponent {
     const phone = this.eventLock?.children[0];
     if (phone) tween(phone).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
     (this.lay?.children ?? []).forEach((line, i) => {
-      this.scheduleOnce(() => {
-        line.active = true;
-        this.sfx("music/lv_5_wei");
-      }, 0.3 + 0.5 * i);
+      this.scheduleOnce(
+        () => {
+          line.active = true;
+          this.sfx("music/lv_5_wei");
+        },
+        0.3 + 0.5 * i,
+      );
     });
     this.scheduleOnce(() => {
       this.canTouch = true;
@@ -240,11 +242,6 @@ export class Level5 extends Component implements LevelComponent {
     return this.part(PicPart5.bei).children[i];
   }
 
-  /** The step that a tool working in both views serves in the view shown now. */
-  private stepOf(front: Step5, back: Step5): Step5 {
-    return this.isFan ? back : front;
-  }
-
   /** A release completes when the view's flag is set and that view's step is the one under way, so each step is taken once. */
   private doneIn(front: [Step5, Lock5], back?: [Step5, Lock5]): () => boolean {
     return () => {
@@ -261,23 +258,20 @@ export class Level5 extends Component implements LevelComponent {
     // wetting: the sprayer in its holder
     const holder = this.slot(ToolSlot5.shi);
     const sprayer = holder.children[0];
-    this.drags.set(
-      ToolSlot5.shi,
-      kit.drag({
-        tool: sprayer,
-        home: SLIDE.wetTip,
-        rub: (ctx) => boxHoldsPoint(this.part(PicPart5.tou), ctx.location),
-        scratch: { areas: this.layers(MaskLayer5.tou, MaskLayer5.tou1), flag: Lock5.wet },
-        done: this.doneIn([Step5.wet, Lock5.wet]),
-        onStart: (ctx) => {
-          ctx.tool.opacity = 255;
-        },
-        onAccept: () => this.swapTools(holder, SLIDE.wetOut, ToolSlot5.jin, SLIDE.towelIn),
-        onRest: (t) => {
-          t.opacity = 0;
-        },
-      }),
-    );
+    kit.drag({
+      tool: sprayer,
+      home: SLIDE.wetTip,
+      rub: (ctx) => boxHoldsPoint(this.part(PicPart5.tou), ctx.location),
+      scratch: { areas: this.layers(MaskLayer5.tou, MaskLayer5.tou1), flag: Lock5.wet },
+      done: this.doneIn([Step5.wet, Lock5.wet]),
+      onStart: (ctx) => {
+        ctx.tool.opacity = 255;
+      },
+      onAccept: () => this.swapTools(holder, SLIDE.wetOut, ToolSlot5.jin, SLIDE.towelIn),
+      onRest: (t) => {
+        t.opacity = 0;
+      },
+    });
 
     // first towel
     const towel = this.slot(ToolSlot5.jin);
@@ -488,8 +482,16 @@ export class Level5 extends Component implements LevelComponent {
       spawn: { name: "faDiao", over: (ctx) => boxesMeet(this.isFan ? this.backView(2) : con, ctx.tip) },
       scratch: (): ScratchWork =>
         this.isFan
-          ? { areas: this.layers(MaskLayer5.faB1C, MaskLayer5.faB2), decides: this.layer(MaskLayer5.faB2), flag: Lock5.cutBack }
-          : { areas: this.layers(MaskLayer5.fa1C, MaskLayer5.fa2), decides: this.layer(MaskLayer5.fa2), flag: Lock5.cutFront },
+          ? {
+              areas: this.layers(MaskLayer5.faB1C, MaskLayer5.faB2),
+              decides: this.layer(MaskLayer5.faB2),
+              flag: Lock5.cutBack,
+            }
+          : {
+              areas: this.layers(MaskLayer5.fa1C, MaskLayer5.fa2),
+              decides: this.layer(MaskLayer5.fa2),
+              flag: Lock5.cutFront,
+            },
       done: this.doneIn([Step5.cutFront, Lock5.cutFront], [Step5.cutBack, Lock5.cutBack]),
       finish: () => this.layers(this.isFan ? MaskLayer5.faB1C : MaskLayer5.fa1C),
       onStart: () => {
@@ -542,7 +544,9 @@ export class Level5 extends Component implements LevelComponent {
           .call(() => {
             this.kit!.steps.accept([]);
             tween(bottle).to(0.15, { angle: 0 }).start();
-            tween(bottle).to(0.35, { ...SLIDE.dyeOut }).start();
+            tween(bottle)
+              .to(0.35, { ...SLIDE.dyeOut })
+              .start();
             this.slide(this.slot(ToolSlot5.shua), SLIDE.brushIn);
             this.scheduleOnce(() => this.setEventLock(false), SLIDE_TIME);
           })
@@ -618,7 +622,10 @@ export class Level5 extends Component implements LevelComponent {
       tip,
       home: SLIDE.showerIn,
       workSound: { path: "music/sa", bundle: GAME },
-      spawn: { name: "moDiao", over: (ctx) => boxesMeet(this.isFan ? this.backView(8) : this.front(9), ctx.tip) },
+      spawn: {
+        name: "moDiao",
+        over: (ctx) => boxesMeet(this.isFan ? this.backView(8) : this.front(9), ctx.tip),
+      },
       scratch: (): ScratchWork =>
         this.isFan
           ? {
@@ -666,7 +673,8 @@ export class Level5 extends Component implements LevelComponent {
       onMove: () => {
         const water = this.isFan ? this.backView(9) : this.front(10);
         water.opacity -= TOWEL_FADE;
-        if (water.opacity <= TOWEL_DONE) this.lockOrder[this.isFan ? Lock5.towelBack : Lock5.towelFront] = true;
+        if (water.opacity <= TOWEL_DONE)
+          this.lockOrder[this.isFan ? Lock5.towelBack : Lock5.towelFront] = true;
         return true;
       },
       onAccept: () => {

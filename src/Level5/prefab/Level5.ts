@@ -232,7 +232,10 @@ function buildGirl(): Node {
   // hair behind the head (front view): faH, faH1, faHC, faH2, the dryer's air
   const hou = node("hou", {
     y: 260,
-    children: [...layersOf(0).map((l) => layerNode(l)), img("feng_hou", "images/feng_hou", { y: 120, opacity: 0 })],
+    children: [
+      ...layersOf(0).map((l) => layerNode(l)),
+      img("feng_hou", "images/feng_hou", { y: 120, opacity: 0 }),
+    ],
   });
   const zheng = img("zheng", "images/zheng_ren", { y: -150 });
   const yi = img("yi", "images/yi_ren", { y: -150, opacity: 0 });
@@ -293,9 +296,14 @@ function buildGirl(): Node {
   const qian = node("qian", {
     y: 260,
     children: [
-      ...[MaskLayer5.fa, MaskLayer5.fa1, MaskLayer5.fa1C, MaskLayer5.fa2, MaskLayer5.fa2C, MaskLayer5.fa3].map(
-        (l) => layerNode(l),
-      ),
+      ...[
+        MaskLayer5.fa,
+        MaskLayer5.fa1,
+        MaskLayer5.fa1C,
+        MaskLayer5.fa2,
+        MaskLayer5.fa2C,
+        MaskLayer5.fa3,
+      ].map((l) => layerNode(l)),
       img("feng_qian", "images/feng_qian", { y: 160, opacity: 0 }),
       img("ran_qian", "images/ran_qian", { opacity: 0 }),
       layerNode(MaskLayer5.mo),
@@ -309,9 +317,14 @@ function buildGirl(): Node {
     anchorY: 0.8,
     opacity: 0,
     children: [
-      ...[MaskLayer5.faB, MaskLayer5.faB1, MaskLayer5.faB1C, MaskLayer5.faB2, MaskLayer5.faB2C, MaskLayer5.faB3].map(
-        (l) => layerNode(l),
-      ),
+      ...[
+        MaskLayer5.faB,
+        MaskLayer5.faB1,
+        MaskLayer5.faB1C,
+        MaskLayer5.faB2,
+        MaskLayer5.faB2C,
+        MaskLayer5.faB3,
+      ].map((l) => layerNode(l)),
       img("ran_bei", "images/ran_bei", { opacity: 0 }),
       layerNode(MaskLayer5.moB),
       layerNode(MaskLayer5.moB1),
@@ -377,7 +390,11 @@ function buildTools(): Node[] {
     children: [img("pen", "images/shi_pen", { ...SLIDE.wetTip, opacity: 0 })],
   });
   const towel = img("jin", "images/maojin", { ...SLIDE.towelOut });
-  const comb = img("shu", "images/shuzi", { ...SLIDE.combOut, angle: -55, children: [tipBox("chi", 40, 40)] });
+  const comb = img("shu", "images/shuzi", {
+    ...SLIDE.combOut,
+    angle: -55,
+    children: [tipBox("chi", 40, 40)],
+  });
   const scissors = img("jian", "images/jian_1", { ...SLIDE.cutOut, children: [tipBox("kou", 40, 40)] });
   const dye = img("ran", "images/ranfaji", {
     ...SLIDE.dyeOut,
@@ -438,7 +455,9 @@ function buildIntro(): Node {
       img("pao", "images/pao_kaichang", {
         y: -500,
         opacity: 0,
-        children: [label("str", INTRO_SPEECH, { w: 540, h: 260, fontSize: 26, overflow: "shrink", color: "#3a2a3a" })],
+        children: [
+          label("str", INTRO_SPEECH, { w: 540, h: 260, fontSize: 26, overflow: "shrink", color: "#3a2a3a" }),
+        ],
       }),
     ],
   });
@@ -460,7 +479,9 @@ function buildEnding(): { scene: Node; last: Skeleton } {
       img("pao", "images/pao_jieshu", {
         y: -500,
         opacity: 0,
-        children: [label("str", ENDING_SPEECH, { w: 540, h: 240, fontSize: 28, overflow: "shrink", color: "#3a2a3a" })],
+        children: [
+          label("str", ENDING_SPEECH, { w: 540, h: 240, fontSize: 28, overflow: "shrink", color: "#3a2a3a" }),
+        ],
       }),
     ],
   });

@@ -8,9 +8,9 @@ import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level5 } from "../../../src/Level5/Level5";
+import { MASK_LAYERS, MaskLayer5, PicPart5, ToolSlot5 } from "../../../src/Level5/Level5Data";
 import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
 import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { MASK_LAYERS, type MaskLayer5, PicPart5, ToolSlot5 } from "../../../src/Level5/Level5Data";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { bootGame, type GameDriver } from "../driver";
 
@@ -80,7 +80,10 @@ export async function settle(s: Salon): Promise<void> {
 
 /** A back-and-forth over one point, `n` moves. */
 export function wiggle(p: XY, n: number, r = 20): XY[] {
-  return Array.from({ length: n }, (_, i) => ({ x: p.x + (i % 2 ? r : -r), y: p.y + ((i >> 1) % 2 ? r : -r) }));
+  return Array.from({ length: n }, (_, i) => ({
+    x: p.x + (i % 2 ? r : -r),
+    y: p.y + ((i >> 1) % 2 ? r : -r),
+  }));
 }
 
 /** The collar and the three clips into the box. */
@@ -100,6 +103,59 @@ export async function pluck(s: Salon): Promise<void> {
   const b = at(s, face.children[5]);
   const tray = at(s, tool(s, ToolSlot5.he));
   await rub(s, clip, [{ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, tray]);
-  await s.game.until(() => tool(s, ToolSlot5.shi).x < 300 && !s.level.eventLock!.active, "the wetting tool", 5);
+  await s.game.until(
+    () => tool(s, ToolSlot5.shi).x < 300 && !s.level.eventLock!.active,
+    "the wetting tool",
+    5,
+  );
   await s.game.advance(0.05);
+}
+
+/** Waits out a finish that turns the head round. */
+export async function turned(s: Salon, back: boolean): Promise<void> {
+  await s.game.until(
+    () => s.level.isFan === back && !s.level.eventLock!.active,
+    back ? "the back view" : "the front view",
+    3,
+  );
+}
+
+/** Every tool from the wetting to the dryer, as a player works them. */
+export async function hairChain(s: Salon): Promise<void> {
+  const L = s.level;
+  const head = at(s, part(s, PicPart5.con));
+  await rub(s, tool(s, ToolSlot5.shi).children[0], over(s, MaskLayer5.tou));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.jin), over(s, MaskLayer5.wen));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.shu), over(s, MaskLayer5.fa));
+  await turned(s, true);
+  await rub(s, tool(s, ToolSlot5.shu), over(s, MaskLayer5.faB));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.jian), over(s, MaskLayer5.fa2));
+  await turned(s, true);
+  await rub(s, tool(s, ToolSlot5.jian), over(s, MaskLayer5.faB2));
+  await settle(s);
+  await s.game.host.drag(tool(s, ToolSlot5.ran), head, 8);
+  await s.game.until(() => L.touchOrder === 8 && !L.eventLock!.active, "the dye to pour", 3);
+  await s.game.advance(0.05);
+  await rub(s, tool(s, ToolSlot5.shua), [head, ...over(s, MaskLayer5.moB)]);
+  await turned(s, false);
+  await rub(s, tool(s, ToolSlot5.shua), over(s, MaskLayer5.mo));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.sa), over(s, MaskLayer5.fa3));
+  await turned(s, true);
+  await rub(s, tool(s, ToolSlot5.sa), over(s, MaskLayer5.faB2C));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.jin1), wiggle(head, 175));
+  await turned(s, false);
+  await rub(s, tool(s, ToolSlot5.jin1), wiggle(head, 175));
+  await settle(s);
+  await rub(s, tool(s, ToolSlot5.chui), wiggle(head, 40, 10));
+  await settle(s);
+}
+
+/** The outfit onto the girl's body. */
+export async function dress(s: Salon): Promise<void> {
+  await s.game.host.drag(tool(s, ToolSlot5.yi), part(s, PicPart5.zheng), 8);
 }
