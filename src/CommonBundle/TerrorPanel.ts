@@ -1,0 +1,61 @@
+import { nx } from "../framework/nx";
+import { type PanelHideOptions, type PanelShowOptions, PanelStateEnum } from "../framework/PanelComponent";
+import { BundleConfigs } from "../main/BundleConfigs";
+import type { LevelPlayData } from "../main/LevelConfig";
+import { enterLevel } from "../main/LevelProcedures";
+import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
+import { DialogFrame } from "./DialogFrame";
+
+/** The warning before a horror level: the level starts, for one energy, only once the player confirms. */
+export class TerrorPanel extends DialogFrame<LevelPlayData> {
+  /** The horror level to start. */
+  info_data: LevelPlayData | null = null;
+
+  override show(options: PanelShowOptions<LevelPlayData>): void {
+    this.info_data = options.data ?? null;
+    if (!this.info_data) console.warn("horror warning shown without a level; its enter button does nothing");
+    this.showAfterAnim(options);
+  }
+
+  override hide(options: PanelHideOptions): void {
+    this.hideAtOnce(options);
+  }
+
+  /**
+   * "确 定": the level starts without a second energy test (the caller made it); once its loading
+   * dialog shows, this warning and the screens it was opened over close.
+   */
+  enterGame(): void {
+    const record = this.info_data;
+    if (!record) {
+      console.warn("horror warning: no level to start");
+      return;
+    }
+    enterLevel(record, () => {
+      nx.panelRouter.hide({ panel: PanelConfigs.terrorPanel });
+      this.hideIfShowed(PanelConfigs.victoryPanel);
+      this.hideIfShowed(PanelConfigs.getNewPanel);
+      this.hideIfShowed(PanelConfigs.levelPanel);
+    });
+    this.playButtonSound();
+  }
+
+  /** "返 回 选 关": back to level select, closing a level-end dialog and the level host under it. */
+  returnBtn(): void {
+    this.playButtonSound();
+    void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
+    this._playPanelHideAnim(() => {
+      this.showIfHided(PanelConfigs.levelPanel);
+      const hideSelf = () => nx.panelRouter.hide({ panel: PanelConfigs.terrorPanel });
+      const under = [PanelConfigs.victoryPanel, PanelConfigs.getNewPanel].find((p) => this.isShowed(p));
+      if (under) {
+        nx.panelRouter.hide({ panel: under });
+        nx.panelRouter.hide({ panel: PanelConfigs.gamePanel, onHided: hideSelf });
+      } else hideSelf();
+    });
+  }
+
+  private isShowed(panel: PanelConfig): boolean {
+    return nx.panelRouter.getPanelState(panel) === PanelStateEnum.Showed;
+  }
+}
