@@ -145,7 +145,8 @@ describe("the salon from level select to the portrait", () => {
 function dataOf(name: "getNewPanel" | "exchangePanel"): unknown {
   const p = nx.panelRouter.getPanel(PanelConfigs[name]);
   if (p instanceof StandInPanel) return p.lastData;
-  return (p as unknown as { data_info?: unknown } | null)?.data_info;
+  const kept = p as unknown as { data_info?: unknown; data?: unknown } | null;
+  return kept?.data_info ?? kept?.data;
 }
 
 describe("steps that are not done", () => {
@@ -338,7 +339,12 @@ describe("the dress-up lock and the countdown", () => {
     expect(s.game.shown("exchangePanel")).toBe(true);
     expect(dataOf("exchangePanel")).toEqual({ need: [30, 30, 30, 30], levelIndex: 0 } satisfies ExchangeData);
     expect(GameConfig.isGameVictory).toBe(false);
-    LevelConfig.decoration[LevelConfig.levelArr[0]] = true;
+    // Materials from the card game buy the outfit; it then goes on.
+    GameConfig.material = [30, 30, 30, 30];
+    await s.game.tap("btn_exchange", "exchangePanel");
+    await s.game.until(() => !s.game.shown("exchangePanel"), "the exchange dialog to close", 2);
+    expect(LevelConfig.decoration[LevelConfig.levelArr[0]]).toBe(true);
+    await s.game.advance(0.5);
     await dress(s);
     expect(GameConfig.isGameVictory).toBe(true);
   });
