@@ -30,8 +30,8 @@ import {
   MASSAGE,
   OIL_SPOT_TIME,
   P,
-  PORTRAIT,
   type PicName,
+  PORTRAIT,
   RUB_INTERVAL,
   SOUND,
   STEP,
@@ -448,7 +448,11 @@ export class Level4 extends Component implements LevelComponent {
       step: STEP.dan,
       scroll,
       rub: ({ location }) => boxHoldsPoint(this.slot("tou2"), location),
-      scratch: { areas: this.areas("ye1", "tou2", "tou3", "dou"), decides: this.area("tou3"), flag: LOCK.dan },
+      scratch: {
+        areas: this.areas("ye1", "tou2", "tou3", "dou"),
+        decides: this.area("tou3"),
+        flag: LOCK.dan,
+      },
       finish: this.areas("ye1", "dou", "tou2", "tou3"),
     });
 
@@ -519,10 +523,7 @@ export class Level4 extends Component implements LevelComponent {
   private bindTurning(
     name: TurningTool,
     step: number,
-    more: Pick<
-      ToolDragOptions,
-      "workSound" | "rub" | "scratch" | "onAccept"
-    >,
+    more: Pick<ToolDragOptions, "workSound" | "rub" | "scratch" | "onAccept">,
   ): void {
     const tool = this.toolNode[1].getChildByName(name)!.children[0];
     const head = tool.children[0];

@@ -30,7 +30,9 @@ function bubble(name: keyof typeof BUBBLES, x: number, y: number): Node {
     x,
     y,
     opacity: 0,
-    children: [label("text", BUBBLES[name], { w: 280, h: 150, fontSize: 26, overflow: "shrink", color: "#3a2a2a" })],
+    children: [
+      label("text", BUBBLES[name], { w: 280, h: 150, fontSize: 26, overflow: "shrink", color: "#3a2a2a" }),
+    ],
   });
 }
 
@@ -144,7 +146,11 @@ function introScene(): Node {
   return pic("back0", "lv4_bg_street", {
     children: [
       pic("huo", "lv4_huo", { active: false }),
-      pic("nv", "lv4_nv", { x: -150, y: -160, children: [pic("zui", "lv4_nv_zui", { y: 230, active: false })] }),
+      pic("nv", "lv4_nv", {
+        x: -150,
+        y: -160,
+        children: [pic("zui", "lv4_nv_zui", { y: 230, active: false })],
+      }),
       pic("nu", "lv4_nu", { x: -40, y: 260 }),
       pic("zhuo", "lv4_zhuo_cafe", { y: -430 }),
       pic("nan", "lv4_nan", { x: 170, y: -150 }),
@@ -157,7 +163,8 @@ function introScene(): Node {
 
 /** Make-over room (`back[1]`): the character, the box, two pieces of furniture and the four gifts 5..8. */
 function roomScene(): Node {
-  const packed = (name: string, x: number) => pic(name, `lv4_he_${name.slice(3)}`, { x, y: 10, active: false });
+  const packed = (name: string, x: number) =>
+    pic(name, `lv4_he_${name.slice(3)}`, { x, y: 10, active: false });
   return pic("back1", "lv4_bg_room", {
     active: false,
     children: [
@@ -165,7 +172,12 @@ function roomScene(): Node {
       character(),
       pic("he", "lv4_he", {
         y: -470,
-        children: [packed("he_quan", -90), packed("he_zan", -30), packed("he_zhao", 30), packed("he_xiong", 90)],
+        children: [
+          packed("he_quan", -90),
+          packed("he_zan", -30),
+          packed("he_zhao", 30),
+          packed("he_xiong", 90),
+        ],
       }),
       pic("zhuo", "lv4_zhuo", { x: -290, y: 110 }),
       pic("deng", "lv4_deng", { x: -300, y: -150 }),
@@ -187,7 +199,11 @@ function finalScene(): Node {
         w: 720,
         h: 1280,
         children: [
-          pic("nv", "lv4_nv2", { x: 170, y: -60, children: [pic("zui", "lv4_nv2_zui", { y: 240, active: false })] }),
+          pic("nv", "lv4_nv2", {
+            x: 170,
+            y: -60,
+            children: [pic("zui", "lv4_nv2_zui", { y: 240, active: false })],
+          }),
           pic("shou", "lv4_nv2_shou", { x: 45, y: -20 }),
           pic("nan", "lv4_nan2", { x: -190, y: 60 }),
         ],
