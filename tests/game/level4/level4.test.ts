@@ -222,7 +222,7 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
         8: "GameBundle/music/hua",
         12: "GameBundle/music/rouge",
       };
-      for (let step = STEP.wang; step <= STEP.rouge; step++) {
+      for (let step: number = STEP.wang; step <= STEP.rouge; step++) {
         const before = s.reports.length;
         const heard = effects(s).length;
         await MAKEOVER[step - 1](h);
