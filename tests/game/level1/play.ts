@@ -270,14 +270,20 @@ export class Hands {
     await this.settle("the ornament box", 6);
   }
 
+  /** A box item by name (dragging reorders the box's children): "jia", "shi1" to "shi5", "hua", "hua1". */
+  boxItem(name: string): Node {
+    const n = this.level.he.getChildByName(name);
+    if (!n) throw new Error(`no box item "${name}"`);
+    return n;
+  }
+
   /** The wig piece, then the five ornaments onto its spots and the two flowers onto the head. */
   async decorate(): Promise<void> {
-    const items = this.level.he.children.slice();
     const wig = this.ren(11);
-    await this.dragTo(items[0], wig);
-    for (let i = 1; i <= 5; i++) await this.dragTo(items[i], wig.children[i - 1]);
-    await this.dragTo(items[6], this.ren(13));
-    await this.dragTo(items[7], this.ren(14));
+    await this.dragTo(this.boxItem("jia"), wig);
+    for (let i = 1; i <= 5; i++) await this.dragTo(this.boxItem(`shi${i}`), wig.children[i - 1]);
+    await this.dragTo(this.boxItem("hua"), this.ren(13));
+    await this.dragTo(this.boxItem("hua1"), this.ren(14));
   }
 
   /** Waits for the crown to come up, then puts it on the wig piece and waits through the wipe. */
