@@ -100,7 +100,10 @@ describe("the whole make-up", () => {
     await game.advance(ENDING_TIME - 0.2);
     expect(game.shown("getNewPanel")).toBe(false);
     await game.until(() => game.shown("getNewPanel"), "the new-portrait dialog", 1);
-    expect(dataOf("getNewPanel")).toEqual({ data: level.info_data!, index: CODEX_ENTRY } satisfies GetNewData);
+    expect(dataOf("getNewPanel")).toEqual({
+      data: level.info_data!,
+      index: CODEX_ENTRY,
+    } satisfies GetNewData);
     expect(level.info_data!.levelIndex).toBe(LEVEL1_POSITION);
     expect(CodexConfig.codexGet[CodexConfig.codexArr[CODEX_ENTRY]]).toBe(true);
     await game.advance(1);
