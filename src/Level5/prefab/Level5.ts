@@ -66,8 +66,8 @@ const PICTURES: [string, number, number][] = [
   ["images/faB2C_duan", 200, 300],
   ["images/faB3_hei", 200, 300],
   ["images/ran_bei", 220, 360],
-  ["images/moB_pao", 300, 350],
-  ["images/moB1_pao", 300, 350],
+  ["images/moB_pao", 300, 400],
+  ["images/moB1_pao", 300, 400],
   ["images/shuiB_di", 260, 360],
   ["images/hezi", 170, 120],
   ["images/hezi_quan", 60, 24],
@@ -228,10 +228,13 @@ function clipOn(target: Node, clips: ClipDef[]): Animation {
   return anim;
 }
 
+/** Height of the hair groups in the girl's space: above the face, so that its items show. */
+const HAIR_Y = 360;
+
 function buildGirl(): Node {
   // hair behind the head (front view): faH, faH1, faHC, faH2, the dryer's air
   const hou = node("hou", {
-    y: 260,
+    y: HAIR_Y,
     children: [
       ...layersOf(0).map((l) => layerNode(l)),
       img("feng_hou", "images/feng_hou", { y: 120, opacity: 0 }),
@@ -240,7 +243,7 @@ function buildGirl(): Node {
   const zheng = img("zheng", "images/zheng_ren", { y: -150 });
   const yi = img("yi", "images/yi_ren", { y: -150, opacity: 0 });
   const wen = layerNode(MaskLayer5.wen);
-  wen.setPosition(0, 330);
+  wen.setPosition(0, 300);
   const tou = layerNode(MaskLayer5.tou);
   tou.setPosition(0, 250);
 
@@ -248,7 +251,7 @@ function buildGirl(): Node {
   const lian = node("lian", {
     w: 200,
     h: 120,
-    y: 10,
+    y: -30,
     children: [
       img("qu1", "images/lian_qu1", { x: -50, y: 20, opacity: 0 }),
       img("qu2", "images/lian_qu2", { x: 50, y: 20, opacity: 0 }),
@@ -294,7 +297,7 @@ function buildGirl(): Node {
   tou1.setPosition(0, 250);
 
   const qian = node("qian", {
-    y: 260,
+    y: HAIR_Y,
     children: [
       ...[
         MaskLayer5.fa,
@@ -313,7 +316,7 @@ function buildGirl(): Node {
   });
 
   const bei = img("bei", "images/bei_ren", {
-    y: 260,
+    y: HAIR_Y,
     anchorY: 0.8,
     opacity: 0,
     children: [
@@ -362,7 +365,7 @@ function buildGirl(): Node {
       img("faJia", "images/fajia_1", { x: -80, y: 400 }),
       img("faJia1", "images/fajia_2", { x: 80, y: 390 }),
       img("faJia2", "images/fajia_3", { y: 440 }),
-      img("con", "images/con_shi", { y: 260, opacity: 110 }),
+      img("con", "images/con_shi", { y: 300, opacity: 110 }),
     ],
   });
 }
