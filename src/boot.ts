@@ -1,9 +1,12 @@
 import { director } from "./engine/core/Director";
+import { setInspector } from "./engine/host/BrowserHost";
 import { Node } from "./engine/scene/Node";
 import { localStore } from "./engine/storage/storage";
 import { nx } from "./framework/nx";
+import { PanelStateEnum } from "./framework/PanelComponent";
 import { PlatformHelper } from "./framework/PlatformHelper";
 import { MainSceneCtrl } from "./main/MainSceneCtrl";
+import { PanelConfigs } from "./main/PanelConfigs";
 import { createPlatformFacade } from "./main/SdkH5";
 import { configureSdkHost } from "./main/zarnsdk/SdkHost";
 import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
@@ -17,6 +20,7 @@ export async function startGame(): Promise<void> {
   LocalStorage0.init(localStore());
   nx.setSdk(createPlatformFacade());
   configureSdkHost({ toast: (text) => nx.tips.showTip(text) });
+  setInspector({ panels: shownPanels });
 
   const { width, height } = director.getVisibleSize();
   const scene = new Node("MainScene");
@@ -28,4 +32,11 @@ export async function startGame(): Promise<void> {
   ctrl.rootLayer = rootLayer;
   scene.attachComponent(ctrl);
   director.scene.addChild(scene);
+}
+
+/** Names of the panels on screen now, for the page's inspection object. */
+export function shownPanels(): string[] {
+  return Object.entries(PanelConfigs)
+    .filter(([, cfg]) => nx.panelRouter.getPanelState(cfg) === PanelStateEnum.Showed)
+    .map(([name]) => name);
 }

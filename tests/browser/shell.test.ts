@@ -1,0 +1,55 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { centre, GameBrowser, type GamePage } from "./harness";
+
+describe("the served game from the loading screen to level select", () => {
+  let browser: GameBrowser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    browser = await GameBrowser.start();
+    game = await browser.open("index.html");
+  });
+
+  afterEach(() => game?.checkErrors());
+
+  afterAll(async () => {
+    await browser?.stop();
+  });
+
+  it("loads behind its bar and shows the main menu", async () => {
+    await game.page.waitForFunction(() => window.__korvane?.panels().includes("mainPanel"), null, {
+      timeout: 20000,
+    });
+    await game.waitShown("startBtn");
+    await game.nextFrames(30);
+    await game.screenshot("shell-main-menu");
+    expect(await game.panels()).not.toContain("loadPanel");
+  });
+
+  it("opens level select and swipes with the real mouse to the third page", async () => {
+    await game.click("startBtn");
+    await game.page.waitForFunction(() => window.__korvane?.panels().includes("levelPanel"), null, {
+      timeout: 10000,
+    });
+    await game.waitShown("pageView");
+    await game.nextFrames(30);
+    await game.screenshot("shell-level-select-1");
+    expect(await game.text("indicator")).toBe("1/25");
+
+    for (const page of ["2/25", "3/25"]) {
+      const view = await game.rectOf("pageView");
+      const mid = centre(view);
+      await game.drag(
+        { x: mid.x + view.width * 0.35, y: mid.y },
+        { x: mid.x - view.width * 0.35, y: mid.y },
+        10,
+      );
+      await game.page.waitForFunction((want) => window.__korvane?.text("indicator") === want, page, {
+        timeout: 5000,
+      });
+      await game.nextFrames(30);
+    }
+    await game.screenshot("shell-level-select-3");
+    expect(await game.text("indicator")).toBe("3/25");
+  });
+});
