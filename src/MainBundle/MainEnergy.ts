@@ -103,7 +103,12 @@ export class MainEnergy extends Component {
       if (after.start === null) removeStored(StorageConfig.RE_TIME);
       else saveStored(StorageConfig.RE_TIME, after.start);
     }
-    if (after.day !== before.day) GameConfig.checkDay.setDataDay(after.day);
+    if (after.day !== before.day) {
+      GameConfig.checkDay.setDataDay(after.day);
+      // A new day: the unlimited-energy offer's three ads may be watched again.
+      GameConfig.videoIndex = 0;
+      removeStored(StorageConfig.VIDEO_INDEX);
+    }
   }
 
   /** The number with "/5", or the unlimited mark; the countdown as the rules left it. */
