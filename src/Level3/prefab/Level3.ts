@@ -132,36 +132,36 @@ interface AreaLook {
 
 /** The look of each paint area: where it sits on the face and what its paint reveals. */
 const AREA_LOOK: Record<string, AreaLook> = {
-  fa: { x: 0, y: 265, scale: 0.85, before: "images/lv3_fa_luan", after: "images/lv3_fa_shun", opacity: 190 },
-  fa1: { x: 0, y: 265, scale: 0.85, after: "images/lv3_fa1_pi", opacity: 190, active: false },
-  faQ: { x: -10, y: 365, scale: 0.5, before: "images/lv3_faQ_luan", after: "images/lv3_faQ_shun" },
-  faQ1: { x: -10, y: 365, scale: 0.5, before: "images/lv3_faQ1_luan", after: "images/lv3_faQ1_shun" },
-  xi: { x: 0, y: 225, scale: 0.6, after: "images/lv3_xi_pao", opacity: 200 },
+  fa: { x: 0, y: 278, scale: 1.275, before: "images/lv3_fa_luan", after: "images/lv3_fa_shun", opacity: 120 },
+  fa1: { x: 0, y: 278, scale: 1.275, after: "images/lv3_fa1_pi", opacity: 120, active: false },
+  faQ: { x: -15, y: 428, scale: 0.75, before: "images/lv3_faQ_luan", after: "images/lv3_faQ_shun" },
+  faQ1: { x: -15, y: 428, scale: 0.75, before: "images/lv3_faQ1_luan", after: "images/lv3_faQ1_shun" },
+  xi: { x: 0, y: 218, scale: 0.9, after: "images/lv3_xi_pao", opacity: 200 },
   xi1: {
     x: 0,
-    y: 225,
-    scale: 0.6,
+    y: 218,
+    scale: 0.9,
     before: "images/lv3_xi1_pao",
     after: "images/lv3_xi1_jing",
     opacity: 150,
     active: false,
   },
-  wu: { x: 0, y: 215, scale: 0.6, before: "images/lv3_wu_zang", after: "images/lv3_wu_jing", opacity: 170 },
-  ye: { x: 0, y: 225, scale: 0.6, after: "images/lv3_ye_fen", opacity: 200 },
+  wu: { x: 0, y: 203, scale: 0.9, before: "images/lv3_wu_zang", after: "images/lv3_wu_jing", opacity: 170 },
+  ye: { x: 0, y: 218, scale: 0.9, after: "images/lv3_ye_fen", opacity: 200 },
   ye1: {
     x: 0,
-    y: 225,
-    scale: 0.6,
+    y: 218,
+    scale: 0.9,
     before: "images/lv3_ye1_fen",
     after: "images/lv3_ye1_yun",
     opacity: 200,
     active: false,
   },
-  lian: { x: 0, y: 240, scale: 0.7, before: "images/lv3_lian", after: "images/lv3_lian_bai" },
-  lian1: { x: 0, y: 225, scale: 0.45, after: "images/lv3_lian1_guang", opacity: 170 },
-  mei: { x: 0, y: 300, scale: 0.16, before: "images/lv3_mei_dan", after: "images/lv3_mei_nong" },
-  xian: { x: 0, y: 270, scale: 0.18, after: "images/lv3_xian_hei" },
-  ying: { x: 0, y: 283, scale: 0.45, after: "images/lv3_ying_fen", opacity: 200 },
+  lian: { x: 0, y: 240, scale: 1.05, before: "images/lv3_lian", after: "images/lv3_lian_bai" },
+  lian1: { x: 0, y: 218, scale: 0.675, after: "images/lv3_lian1_guang", opacity: 170 },
+  mei: { x: 0, y: 330, scale: 0.24, before: "images/lv3_mei_dan", after: "images/lv3_mei_nong" },
+  xian: { x: 0, y: 285, scale: 0.27, after: "images/lv3_xian_hei" },
+  ying: { x: 0, y: 305, scale: 0.675, after: "images/lv3_ying_fen", opacity: 200 },
 };
 
 /**
@@ -196,50 +196,50 @@ function makeoverScene(lensCase: Node): Node {
     [75, -75],
     [-25, 75],
   ].map(([x, y], i) => img(`dian${i + 1}`, `images/lv3_ye_dian${i + 1}`, 30, 30, { x, y, opacity: 0 }));
-  const eyes = img("yan", "images/lv3_yan", 150, 40, {
-    y: 262,
+  const eyes = img("yan", "images/lv3_yan", 225, 60, {
+    y: 273,
     children: [
-      img("tongZ", "images/lv3_tong_z", 30, 30, { x: -38, active: false }),
-      img("tongY", "images/lv3_tong_y", 30, 30, { x: 38, active: false }),
+      img("tongZ", "images/lv3_tong_z", 45, 45, { x: -57, active: false }),
+      img("tongY", "images/lv3_tong_y", 45, 45, { x: 57, active: false }),
     ],
   });
   // Children in the order the level addresses them by index.
   const slots: Node[] = [
     img("back", "images/lv3_bj_fang", W, H),
-    img("shen", "images/lv3_shen", 340, 460, { y: -130 }),
-    img("yi", "images/lv3_yi_on", 340, 440, { y: -150, active: false }),
-    img("faJia", "images/lv3_faJia_on", 60, 40, { x: 85, y: 400, active: false }),
-    img("faChai", "images/lv3_faChai_on", 40, 100, { x: -95, y: 395, active: false }),
+    img("shen", "images/lv3_shen", 360, 420, { y: -230 }),
+    img("yi", "images/lv3_yi_on", 380, 420, { y: -240, active: false }),
+    img("faJia", "images/lv3_faJia_on", 90, 60, { x: 128, y: 480, active: false }),
+    img("faChai", "images/lv3_faChai_on", 60, 150, { x: -143, y: 472, active: false }),
     area("lian"),
     area("ye", dots),
     area("ye1"),
     area("lian1"),
-    img("dou", "images/lv3_dou", 110, 60, { y: 205 }),
+    img("dou", "images/lv3_dou", 165, 90, { y: 188 }),
     area("wu"),
     area("fa"),
     area("fa1"),
-    img("faShi", "images/lv3_faShi_on", 70, 50, { x: -65, y: 430, active: false }),
-    img("shi", "images/lv3_shi_on", 200, 40, { y: 190, active: false }),
+    img("faShi", "images/lv3_faShi_on", 105, 75, { x: -98, y: 525, active: false }),
+    img("shi", "images/lv3_shi_on", 300, 60, { y: 165, active: false }),
     area("ying"),
-    img("piZ", "images/lv3_pi_z", 50, 14, { x: -38, y: 285, active: false }),
-    img("piY", "images/lv3_pi_y", 50, 14, { x: 38, y: 285, active: false }),
+    img("piZ", "images/lv3_pi_z", 75, 21, { x: -57, y: 308, active: false }),
+    img("piY", "images/lv3_pi_y", 75, 21, { x: 57, y: 308, active: false }),
     area("xian"),
     eyes,
-    img("biYan", "images/lv3_yan_bi", 150, 40, { y: 262, active: false }),
-    img("bi", "images/lv3_bi", 30, 50, { y: 215 }),
-    img("biQi", "images/lv3_bi_qi", 40, 60, { y: 218, active: false }),
-    img("bi1", "images/lv3_bi_ting", 30, 50, { y: 215, opacity: 0 }),
+    img("biYan", "images/lv3_yan_bi", 225, 60, { y: 273, active: false }),
+    img("bi", "images/lv3_bi", 45, 75, { y: 203 }),
+    img("biQi", "images/lv3_bi_qi", 60, 90, { y: 207, active: false }),
+    img("bi1", "images/lv3_bi_ting", 45, 75, { y: 203, opacity: 0 }),
     area("mei"),
     area("faQ"),
     area("faQ1"),
-    img("gu", "images/lv3_gu_on", 190, 40, { y: 420, active: false }),
+    img("gu", "images/lv3_gu_on", 285, 60, { y: 510, active: false }),
     area("xi"),
     area("xi1"),
-    img("mo", "images/lv3_mo_on", 150, 220, { y: 230, active: false }),
-    img("mo2", "images/lv3_mo_si1", 150, 220, { y: 210, active: false }),
-    img("mo3", "images/lv3_mo_si2", 150, 120, { y: 150, active: false }),
-    img("tool", "images/lv3_tool_tai", 200, 120, { x: 230, y: 20, children: [lensCase] }),
-    img("tool1", "images/lv3_tool_jing", 160, 110, { x: -240, y: 20 }),
+    img("mo", "images/lv3_mo_on", 225, 330, { y: 225, active: false }),
+    img("mo2", "images/lv3_mo_si1", 225, 330, { y: 195, active: false }),
+    img("mo3", "images/lv3_mo_si2", 225, 180, { y: 105, active: false }),
+    img("tool", "images/lv3_tool_tai", 200, 120, { x: -240, y: -80, children: [lensCase] }),
+    img("tool1", "images/lv3_tool_jing", 160, 110, { x: -250, y: -250 }),
   ];
   return node("makeScene", { w: W, h: H, active: false, children: slots });
 }
@@ -253,7 +253,7 @@ const ENTRY_W = 120;
 const ENTRY_H = 150;
 
 function entry(name: string, tool: Node, extra: Node[] = [], w = ENTRY_W): Node {
-  return img(name, "images/lv3_kuang", w, ENTRY_H, { children: [tool, ...extra] });
+  return node(name, { w, h: ENTRY_H, children: [tool, ...extra] });
 }
 
 /** A scroll view along the bottom of the screen whose view clips a row of entries. */

@@ -437,7 +437,7 @@ describe("the face mask, the lenses and the tapes", () => {
     await h.sweep(offset, [h.host.pointOf(lensCase), h.host.pointOf(lenses[0])]);
     // Without a lens from the case, the empty eye gets nothing either.
     offset = await h.pick(tweezers);
-    await h.sweep(offset, [{ x: -250, y: 0 }, h.host.pointOf(lenses[1])]);
+    await h.sweep(offset, [{ x: 200, y: 0 }, h.host.pointOf(lenses[1])]);
     expect(lenses.map((l) => l.active)).toEqual([true, false]);
     expect([s.level.touchOrder, s.reports.length]).toEqual([8, reports]);
     offset = await h.pick(tweezers);
