@@ -1,0 +1,3 @@
+import { bundleFrom } from "../engine/assets/Bundle";
+
+export default bundleFrom(import.meta.glob("./prefab/*.ts", { eager: true }));
