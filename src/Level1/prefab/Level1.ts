@@ -108,9 +108,9 @@ function arm(
   w: number,
   h: number,
   first: string,
-  opts: { active?: boolean } = {},
+  opts: { active?: boolean; y?: number } = {},
 ): Node {
-  const n = node(name, { w, h });
+  const n = node(name, { w, h, y: opts.y });
   const s = n.addComponent(Skeleton);
   s.skeletonData = data;
   s.defaultAnimation = first;
@@ -195,7 +195,11 @@ function toolList(name: string, bg: string, y: number, height: number, entries: 
  * eyeliner, nose brush, brow pencil, lipstick, lash holder. The tools are the list's own children.
  */
 function makeUpList(): Node {
-  const puff = art("pu", "pu", { y: 1, zIndex: -1, children: [arm("puArm", "pu", 90, 90, "daiji")] });
+  const puff = art("pu", "pu", {
+    y: 1,
+    zIndex: -1,
+    children: [arm("puArm", "pu", 40, 40, "daiji", { y: 20 })],
+  });
   const powderBox = node("pu", { w: 130, h: 200, children: [puff, art("box", "pu_box", { y: -30 })] });
   const brush = node("shua", {
     w: 80,
@@ -212,10 +216,10 @@ function makeUpList(): Node {
       h: 170,
       children: [art("pic", name, { scaleX: sx, scaleY: sy }), node("tip", { y: 70, w: 20, h: 20 })],
     });
-  const nose = node("biShua", {
+  const nose = art("biShua", "biShua", {
     w: 80,
     h: 170,
-    children: [arm("biArm", "bi", 50, 150, "daiji"), node("tip", { y: 70, w: 24, h: 24 })],
+    children: [arm("biArm", "bi", 44, 44, "daiji", { y: 55 }), node("tip", { y: 70, w: 24, h: 24 })],
   });
   const lipstick = art("rouge", "rouge", { scale: 0.7, children: [node("tip", { y: 60, w: 24, h: 24 })] });
   const lashes = art("jie", "jie_box", {
