@@ -82,11 +82,11 @@ describe("starting a level", () => {
   });
 
   it("can start again once the level host has attached the level", async () => {
-    startLevel(2);
-    // The stand-in loader opens the host; a table level without a bundle sends the player back.
+    // Play position 6 is a table level whose bundle is not built here: the host sends the player back.
+    startLevel(6);
     await game.host.advance(1);
     expect(isOpen(PanelConfigs.loadResPanel)).toBe(false);
-    expect(startLevel(2)).toBe(true);
+    expect(startLevel(6)).toBe(true);
     expect(energyEvents).toEqual([-1, -1]);
   });
 });
