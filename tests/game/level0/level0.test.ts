@@ -176,6 +176,18 @@ describe("flower harvest", () => {
     expect(f.angle).toBe(0);
   });
 
+  it("of two flowers on one spot the later one lies above and is the one a finger takes", async () => {
+    const h = await openHarvest();
+    const [lo, hi] = [0, 1];
+    const spot = h.game.host.pointOf(h.level.flower[hi]);
+    await carry(h, lo, h.level.flower[hi]);
+    expect(h.level.flower[lo].zIndex).toBeLessThan(h.level.flower[hi].zIndex);
+    await h.game.host.drag(spot, place(h, hi), 10);
+    expect(h.level.flower[hi].active).toBe(false);
+    expect(h.level.flower[lo].active).toBe(true);
+    expect(h.game.host.pointOf(h.level.flower[lo]).x).toBeCloseTo(spot.x);
+  });
+
   it("the pigeon flies back and forth for the level's life", async () => {
     const h = await openHarvest();
     const ge = h.level.ge!;
