@@ -15,7 +15,6 @@ const ART: [string, number, number][] = [
   ["images/lv4_nu", 90, 90],
   ["images/lv4_zhuo_cafe", 640, 140],
   ["images/lv4_nan", 250, 660],
-  ["images/lv4_pao_kuang", 320, 190],
   // Make-over room and the ex's gifts to pack.
   ["images/lv4_bg_room", 720, 1600],
   ["images/lv4_he", 300, 190],

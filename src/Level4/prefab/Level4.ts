@@ -26,9 +26,12 @@ const pic = (name: string, path: string, opts: NodeOpts = {}) => sprite(name, ar
 
 /** A text bubble, hidden until the level fades it in. */
 function bubble(name: keyof typeof BUBBLES, x: number, y: number): Node {
-  return pic(name, "lv4_pao_kuang", {
+  return rect(name, "#fffdf6", {
     x,
     y,
+    w: 320,
+    h: 190,
+    radius: 40,
     opacity: 0,
     children: [
       label("text", BUBBLES[name], { w: 280, h: 150, fontSize: 26, overflow: "shrink", color: "#3a2a2a" }),
@@ -39,13 +42,22 @@ function bubble(name: keyof typeof BUBBLES, x: number, y: number): Node {
 /**
  * A paint area: the slot's own picture (if any) under a mask that starts empty and shows the
  * revealed picture where the tool has passed. The slot's box is the box of its cell table, its
- * anchor the table's origin, so every cell lies under the drawn area.
+ * anchor the table's origin, so every cell lies under the drawn area. The slot's own picture may
+ * be smaller than the area (a blemish, a smudge), centred in it.
  */
 function paintSlot(
   name: string,
   table: CellTable,
   at: XY,
-  look: { base?: string; reveal: string; scale?: number; active?: boolean; opacity?: number; extra?: Node[] },
+  look: {
+    base?: string;
+    baseSize?: { w: number; h: number };
+    reveal: string;
+    scale?: number;
+    active?: boolean;
+    opacity?: number;
+    extra?: Node[];
+  },
 ): Node {
   const cells = CELLS[table];
   const xs = cells.map((c) => c.x);
@@ -58,7 +70,10 @@ function paintSlot(
   const img = pic("img", look.reveal, { w, h, ...anchor });
   const maskNode = node("mask", { w: 0, h: 0, ...anchor, children: [img] });
   const mask = maskNode.addComponent(Mask);
-  const opts: NodeOpts = {
+  const base = look.base
+    ? [pic("di", look.base, { x: x0 + w / 2, y: y0 + h / 2, ...(look.baseSize ?? { w, h }) })]
+    : [];
+  const slot = node(name, {
     x: at.x,
     y: at.y,
     w,
@@ -67,9 +82,8 @@ function paintSlot(
     scale: look.scale,
     active: look.active,
     opacity: look.opacity,
-    children: [maskNode, ...(look.extra ?? [])],
-  };
-  const slot = look.base ? pic(name, look.base, opts) : node(name, opts);
+    children: [...base, maskNode, ...(look.extra ?? [])],
+  });
   const print = slot.addComponent(MaskPrint);
   print.imgNode = img;
   print.mask = mask;
@@ -103,13 +117,38 @@ function character(): Node {
     }),
     paintSlot("tou2", "B", face, { base: "lv4_tou2_shou", reveal: "lv4_tou2", ...off }),
     paintSlot("tou3", "B", face, { reveal: "lv4_tou3" }),
-    paintSlot("ba", "C", { x: -30, y: -60 }, { base: "lv4_ba_ban", reveal: "lv4_ba" }),
-    paintSlot("ba2", "D", { x: 40, y: -60 }, { base: "lv4_ba2_ban", reveal: "lv4_ba2" }),
-    paintSlot("dou", "D", { x: 40, y: -60 }, { base: "lv4_dou_ban", reveal: "lv4_dou", ...off }),
-    paintSlot("zui", "E", { x: 0, y: -130 }, { base: "lv4_zui_bai", reveal: "lv4_zui" }),
+    paintSlot(
+      "ba",
+      "C",
+      { x: -30, y: -60 },
+      { base: "lv4_ba_ban", baseSize: { w: 60, h: 60 }, reveal: "lv4_ba" },
+    ),
+    paintSlot(
+      "ba2",
+      "D",
+      { x: 40, y: -60 },
+      { base: "lv4_ba2_ban", baseSize: { w: 60, h: 60 }, reveal: "lv4_ba2" },
+    ),
+    paintSlot(
+      "dou",
+      "D",
+      { x: 40, y: -60 },
+      { base: "lv4_dou_ban", baseSize: { w: 90, h: 70 }, reveal: "lv4_dou", ...off },
+    ),
+    paintSlot(
+      "zui",
+      "E",
+      { x: 0, y: -130 },
+      { base: "lv4_zui_bai", baseSize: { w: 120, h: 50 }, reveal: "lv4_zui" },
+    ),
     paintSlot("ye", "F", face, { reveal: "lv4_ye", extra: foundationDots() }),
     paintSlot("ye1", "F", face, { reveal: "lv4_ye1", ...off }),
-    paintSlot("zhuang", "G", { x: 0, y: 25 }, { base: "lv4_zhuang_hua", reveal: "lv4_zhuang" }),
+    paintSlot(
+      "zhuang",
+      "G",
+      { x: 0, y: 25 },
+      { base: "lv4_zhuang_hua", baseSize: { w: 200, h: 36 }, reveal: "lv4_zhuang" },
+    ),
     paintSlot("youY", "H", { x: 40, y: 60 }, { base: "lv4_you_guang", reveal: "lv4_youY", opacity: 0 }),
     paintSlot("youZ", "I", { x: -90, y: 60 }, { base: "lv4_you_guang", reveal: "lv4_youZ", opacity: 0 }),
     paintSlot("sai", "J", { x: 0, y: -70 }, { reveal: "lv4_sai" }),
@@ -155,7 +194,7 @@ function introScene(): Node {
       pic("zhuo", "lv4_zhuo_cafe", { y: -430 }),
       pic("nan", "lv4_nan", { x: 170, y: -150 }),
       bubble("pao", -170, 330),
-      bubble("pao1", 170, 360),
+      bubble("pao1", 90, 330),
       bubble("pao2", -170, 330),
     ],
   });
