@@ -655,7 +655,6 @@ export class Level2 extends Component implements LevelComponent {
   }
 
   private bindTweezers(): void {
-    const tweezers = this.listTool(1, "tong");
     const lensCase = this.tong!;
     this.makeupDrag("tong", {
       step: Step2.lenses,
