@@ -16,7 +16,6 @@ import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import resources from "../../../src/resources/bundle";
 import { bootGame, type GameDriver } from "../driver";
 
 /** Play position of the ex-boyfriend makeover. */
@@ -56,12 +55,7 @@ export async function startLevel4(opts: StartOptions = {}): Promise<Level4Sessio
   lock[LevelConfig.levelArr[LEVEL4_POSITION]] = true;
   const store = new MemoryStore();
   store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({
-    standIns: "missing",
-    store,
-    // The sound of a good drop comes from the default bundle.
-    bundles: { resources: { ...resources, sounds: [...(resources.sounds ?? []), "music/button"] } },
-  });
+  const game = await bootGame({ standIns: "missing", store });
   if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
   await game.openLevelSelect();
   for (let i = 0; i < LEVEL4_POSITION; i++) {
