@@ -128,6 +128,7 @@ describe("the revenge makeover", () => {
       "GameBundle/music/sa",
       "GameBundle/music/ca",
       "Level2/music/lv_2_shou",
+      "resources/music/button",
       "GameBundle/music/fdy",
       "GameBundle/music/hua",
       "GameBundle/music/rouge",
@@ -218,6 +219,33 @@ describe("wrong steps", () => {
 });
 
 describe("edge cases", () => {
+  it("switches the face on the scissors' first move even away from the hair; bits fall only while the blade is over the hair", async () => {
+    const s = await openRevenge();
+    await phoneCall(s);
+    await playTo(s, Step2.scissors);
+    const face = s.level.ren!;
+    const scissors = tool(s, 0, "jian");
+    const blade = scissors.children[0];
+    const bits = s.level.back[1].getChildByName("faDiao")!;
+    const hair = at(s, s.level.back[1].getChildByName("fa")!);
+    await scrub(s, scissors, blade, [{ x: -300, y: -250 }], false);
+    expect([face.children[FACE.look].opacity, face.children[FACE.lookCut].opacity]).toEqual([0, 255]);
+    await s.game.advance(1);
+    expect(bits.childrenCount).toBe(0);
+    const off = blade.worldPosition.sub(scissors.worldPosition);
+    s.game.host.moveTo({ x: hair.x - off.x, y: hair.y + 150 - off.y });
+    await s.game.advance(1);
+    expect(s.level.faDiao).toBe(true);
+    // One bit every 23 frames.
+    expect(bits.childrenCount).toBe(2);
+    expect(bits.children[0].worldPosition.y).toBeLessThan(blade.worldPosition.y);
+    s.game.host.release({ x: hair.x - off.x, y: hair.y + 150 - off.y });
+    await s.game.advance(0.1);
+    expect(s.level.faDiao).toBe(false);
+    await s.game.advance(2);
+    expect(bits.childrenCount).toBe(0);
+  });
+
   it("sounds each foundation dot once per drag and again on a new drag", async () => {
     const s = await openRevenge();
     await phoneCall(s);
