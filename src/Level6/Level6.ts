@@ -644,6 +644,7 @@ export class Level6 extends Component implements LevelComponent {
 
   private bindWig(): void {
     const wig = this.fa!;
+    const holder = wig.parent;
     this.kit!.drag({
       tool: wig,
       home: { x: 0, y: 0 },
@@ -660,7 +661,7 @@ export class Level6 extends Component implements LevelComponent {
         if (this.toolNode) this.kit!.shuffleList(this.toolNode);
         if (this.scroll) this.scroll.node.active = true;
         wig.opacity = 0;
-        if (wig.parent) wig.parent.active = false;
+        if (holder) holder.active = false;
       },
     });
   }
@@ -734,6 +735,7 @@ export class Level6 extends Component implements LevelComponent {
 
   private bindRabbit(): void {
     const rabbit = this.tu!;
+    const holder = rabbit.parent;
     this.kit!.drag({
       tool: rabbit,
       home: { x: 0, y: 0 },
@@ -742,19 +744,19 @@ export class Level6 extends Component implements LevelComponent {
       finish: [],
       done: () => false,
       onRelease: (ctx) => {
-        if (!ctx.cancelled && boxHoldsPoint(this.ren!, ctx.location)) this.ending();
+        if (!ctx.cancelled && boxHoldsPoint(this.ren!, ctx.location)) this.ending(holder);
       },
     });
   }
 
-  private ending(): void {
+  /** The rabbit given: the ending scene behind the wipe, then her portrait. */
+  private ending(holder: Node | null): void {
     this.dropSound();
     this.lock();
     GameConfig.isGameVictory = true;
     GameConfig.isMusicStop = false;
-    const rabbit = this.tu!;
-    rabbit.opacity = 0;
-    if (rabbit.parent) rabbit.parent.active = false;
+    this.tu!.opacity = 0;
+    if (holder) holder.active = false;
     this.scheduleOnce(() => {
       void nx.audioMgr.playBGM("music/lv_6_bj2", false, this.bundle);
       const scene = this.back[1];
