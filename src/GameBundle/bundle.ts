@@ -10,6 +10,8 @@ export default bundleFrom(import.meta.glob("./prefabs/*.ts", { eager: true }), {
     // Tool and scene sounds that the levels share.
     "music/ca",
     "music/fdy",
+    "music/gua_mei",
+    "music/jian",
     "music/finish_star",
     "music/hua",
     "music/rouge",

@@ -110,6 +110,17 @@ describe("the salon in Chromium, played with the mouse", () => {
     await settled();
     await game.screenshot("level5-05-packed");
 
+    // Wetting: a short stroke reveals the wet hair under the finger and nowhere else yet.
+    const hair = raster(await game.rectOf("salon/ren/tou/mask/img"), 200, 300);
+    const under = hair[1];
+    const away = hair[hair.length - 2];
+    const before = [await game.pixelAt(under.x, under.y), await game.pixelAt(away.x, away.y)];
+    await stroke("salon/shi/pen", hair.slice(0, 3));
+    await game.nextFrames(2);
+    const after = [await game.pixelAt(under.x, under.y), await game.pixelAt(away.x, away.y)];
+    expect(after[0]).not.toEqual(before[0]);
+    expect(after[1]).toEqual(before[1]);
+    await game.screenshot("level5-05b-first-scratch");
     // Wetting, towel, comb front and back.
     await scratch("salon/shi/pen", "salon/ren/tou/mask/img", 200, 300);
     await settled();

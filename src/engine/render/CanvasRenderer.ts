@@ -37,7 +37,14 @@ interface StencilCache {
  * its opacity multiplied down the tree; masks clip the node's children.
  */
 export class CanvasRenderer {
-  readonly ctx: Ctx;
+  /** The context drawn to now: the canvas's own, or a layer while an inverted stencil is composed. */
+  ctx: Ctx;
+  private readonly screenCtx: Ctx;
+  /** Where the current layer's top-left corner lies on the canvas, in pixels. */
+  private layerX = 0;
+  private layerY = 0;
+  private layers: OffscreenCanvas[] = [];
+  private layerDepth = 0;
   /** Canvas pixels per design unit. */
   pixelsPerUnit = 1;
   /** What shows where nothing is drawn. */
@@ -55,6 +62,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("canvas has no 2d context");
     this.ctx = ctx;
+    this.screenCtx = ctx;
   }
 
   /** The canvas backing store in device pixels, and how many design units span its width. */
@@ -79,6 +87,10 @@ export class CanvasRenderer {
   }
 
   render(root: Node = director.scene): void {
+    this.ctx = this.screenCtx;
+    this.layerX = 0;
+    this.layerY = 0;
+    this.layerDepth = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -103,6 +115,10 @@ export class CanvasRenderer {
     }
     const kids = n.children;
     if (!kids.length) return;
+    if (mask?.inverted && mask.type === MaskType.GRAPHICS_STENCIL && typeof OffscreenCanvas !== "undefined") {
+      this.drawThroughInvertedStencil(mask, n, m, alpha);
+      return;
+    }
     if (mask) {
       this.ctx.save();
       this.clipToMask(mask, n, m);
@@ -119,8 +135,8 @@ export class CanvasRenderer {
       -s * m.b,
       s * m.c,
       -s * m.d,
-      s * m.tx + this.pixelWidth / 2,
-      this.pixelHeight / 2 - s * m.ty,
+      s * m.tx + this.pixelWidth / 2 - this.layerX,
+      this.pixelHeight / 2 - s * m.ty - this.layerY,
     );
   }
 
@@ -146,8 +162,8 @@ export class CanvasRenderer {
       // Upright and unflipped: a plain blit at whole pixels, which the canvas copies without
       // resampling when the picture already has the size on screen.
       const s = this.pixelsPerUnit;
-      const left = s * (m.tx + m.a * x0) + this.pixelWidth / 2;
-      const top = this.pixelHeight / 2 - s * (m.ty + m.d * (y0 + h));
+      const left = s * (m.tx + m.a * x0) + this.pixelWidth / 2 - this.layerX;
+      const top = this.pixelHeight / 2 - s * (m.ty + m.d * (y0 + h)) - this.layerY;
       const pw = s * m.a * w;
       const ph = s * m.d * h;
       if (left > this.pixelWidth || top > this.pixelHeight || left + pw < 0 || top + ph < 0) return;
@@ -345,6 +361,82 @@ export class CanvasRenderer {
   }
 
   // ---- masks ----
+
+  /**
+   * Children of an inverted stencil are drawn on a layer from which the stencil's shapes are then
+   * cut out, and the layer is laid on the canvas. A clip cannot do this: the even-odd rule that
+   * inverts a clip shows overlapping strokes again, and scratch strokes always overlap.
+   */
+  private drawThroughInvertedStencil(mask: Mask, n: Node, m: Affine, alpha: number): void {
+    const box = this.subtreePixelBox(n);
+    if (!box) return;
+    const outer = { ctx: this.ctx, x: this.layerX, y: this.layerY };
+    const layer = this.layer(this.layerDepth++, box.w, box.h);
+    const lctx = layer.getContext("2d") as unknown as Ctx;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalCompositeOperation = "source-over";
+    lctx.clearRect(0, 0, box.w, box.h);
+    this.ctx = lctx;
+    this.layerX = box.x;
+    this.layerY = box.y;
+    try {
+      for (const kid of n.children) this.drawNode(kid, alpha);
+      const g = mask.stencil;
+      if (g) {
+        this.setTransform(m);
+        lctx.globalAlpha = 1;
+        lctx.globalCompositeOperation = "destination-out";
+        lctx.fillStyle = "#000";
+        lctx.fill(this.stencilPath(g), "nonzero");
+        lctx.globalCompositeOperation = "source-over";
+      }
+    } finally {
+      this.ctx = outer.ctx;
+      this.layerX = outer.x;
+      this.layerY = outer.y;
+      this.layerDepth--;
+    }
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer, 0, 0, box.w, box.h, box.x - this.layerX, box.y - this.layerY, box.w, box.h);
+  }
+
+  /** The canvas pixels that a node's active descendants cover, clamped to the canvas. */
+  private subtreePixelBox(n: Node): { x: number; y: number; w: number; h: number } | null {
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    const visit = (k: Node) => {
+      if (!k.activeInHierarchy) return;
+      if (k.width > 0 && k.height > 0) {
+        const b = k.getBoundingBoxToWorld();
+        x0 = Math.min(x0, b.xMin);
+        x1 = Math.max(x1, b.xMax);
+        y0 = Math.min(y0, b.yMin);
+        y1 = Math.max(y1, b.yMax);
+      }
+      for (const c of k.children) visit(c);
+    };
+    for (const c of n.children) visit(c);
+    if (!(x1 > x0 && y1 > y0)) return null;
+    const s = this.pixelsPerUnit;
+    const left = Math.max(0, Math.floor(x0 * s + this.pixelWidth / 2) - 2);
+    const right = Math.min(this.pixelWidth, Math.ceil(x1 * s + this.pixelWidth / 2) + 2);
+    const top = Math.max(0, Math.floor(this.pixelHeight / 2 - y1 * s) - 2);
+    const bottom = Math.min(this.pixelHeight, Math.ceil(this.pixelHeight / 2 - y0 * s) + 2);
+    if (right <= left || bottom <= top) return null;
+    return { x: left, y: top, w: right - left, h: bottom - top };
+  }
+
+  private layer(depth: number, w: number, h: number): OffscreenCanvas {
+    let c = this.layers[depth];
+    if (!c) c = this.layers[depth] = new OffscreenCanvas(w, h);
+    if (c.width < w) c.width = w;
+    if (c.height < h) c.height = h;
+    return c;
+  }
 
   private clipToMask(mask: Mask, n: Node, m: Affine): void {
     const ctx = this.ctx;

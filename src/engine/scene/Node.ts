@@ -550,6 +550,10 @@ export class Node extends EventEmitter {
 
   /** True when the world point falls inside the node's (possibly rotated) content rectangle. */
   hitTest(world: XY): boolean {
+    // A node squashed to nothing (scale 0) covers no point, though its inverse would map every
+    // point onto its anchor.
+    const m = this.getWorldMatrix();
+    if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return false;
     const p = this.convertToNodeSpaceAR(world);
     return this.getLocalRect().contains(p);
   }

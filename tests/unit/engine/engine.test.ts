@@ -53,6 +53,19 @@ describe("touch", () => {
     expect(got).toEqual(["over", "under"]);
   });
 
+  it("gives no touch to a node shrunk to scale 0", () => {
+    const n = box("Popup", 200, 200);
+    n.setScale(0);
+    let got = 0;
+    n.on(NodeEventType.TOUCH_START, () => got++);
+    touches.touchStart(300, 300);
+    touches.touchEnd(300, 300);
+    n.setScale(1);
+    touches.touchStart(50, 50);
+    touches.touchEnd(50, 50);
+    expect(got).toBe(1);
+  });
+
   it("ends a drag inside another node's world box, and holds a release while input is paused", async () => {
     const tool = box("Comb", 60, 60, -200, 0);
     const target = box("Hair", 120, 120, 200, 100);
