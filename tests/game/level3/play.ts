@@ -17,6 +17,7 @@ import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
+import { isUnder, pickTool, scrollIntoView, sweepHeld } from "../fingers";
 
 /** Play position of the escape makeover. */
 export const LEVEL3_POSITION = 1;
@@ -73,11 +74,6 @@ export async function startLevel3(opts: StartOptions = {}): Promise<Level3Sessio
   return { game, level: runningLevel(), reports };
 }
 
-function isUnder(n: Node, root: Node): boolean {
-  for (let c: Node | null = n; c; c = c.parent) if (c === root) return true;
-  return false;
-}
-
 /** The player sees a node: it and its parents are active and none of them is transparent. */
 export function visible(n: Node | null | undefined): boolean {
   for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
@@ -112,40 +108,18 @@ export class Hands {
   /** Scrolls a list with the finger (along its top edge, clear of the tools) until the node is in its view. */
   async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
-    if (!scroll) return;
-    const view = scroll.view!.getBoundingBoxToWorld();
-    for (let i = 0; i < 12; i++) {
-      const box = tool.getBoundingBoxToWorld();
-      if (box.xMin >= view.xMin && box.xMax <= view.xMax) return;
-      const dx = Math.max(-300, Math.min(300, view.center.x - box.center.x));
-      const y = view.yMax - 8;
-      await this.host.drag({ x: view.center.x - dx / 2, y }, { x: view.center.x + dx / 2, y }, 10);
-      await this.host.advance(1);
-    }
-    throw new Error(`could not scroll "${tool.name}" into view`);
+    if (scroll) await scrollIntoView(this.host, tool, scroll.view!, -8);
   }
 
   /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
   async pick(tool: Node, part: Node = tool): Promise<Vec2> {
     await this.reach(tool);
-    const at = this.host.pointOf(tool);
-    this.host.press(at);
-    await this.host.advance(0.35);
-    this.host.moveTo({ x: at.x, y: at.y + 40 });
-    await this.host.advance(0);
-    return tool.worldPosition.sub(part.worldPosition);
+    return pickTool(this.host, tool, part, 0.35);
   }
 
   /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
   async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    for (const p of points) {
-      this.host.moveTo({ x: p.x + offset.x, y: p.y + offset.y });
-      await this.host.advance(0);
-    }
-    if (!release) return;
-    const last = points[points.length - 1];
-    this.host.release({ x: last.x + offset.x, y: last.y + offset.y });
-    await this.host.advance(0);
+    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool from its list so that a part of it ends on a target's centre, and lets go. */

@@ -1,0 +1,62 @@
+import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import type { Vec2, XY } from "../../src/engine/math/Vec2";
+import type { Node } from "../../src/engine/scene/Node";
+
+/** A finger's ways with a level's tools: scrolling a list to one, picking it up, sweeping it. */
+
+export function isUnder(n: Node, root: Node): boolean {
+  for (let c: Node | null = n; c; c = c.parent) if (c === root) return true;
+  return false;
+}
+
+/**
+ * Swipes a tool list sideways along a line `edge` units above its view's top (negative: inside
+ * it, clear of the tools) until the tool lies wholly inside the view.
+ */
+export async function scrollIntoView(
+  host: HeadlessHost,
+  tool: Node,
+  view: Node,
+  edge: number,
+): Promise<void> {
+  const v = view.getBoundingBoxToWorld();
+  for (let i = 0; i < 12; i++) {
+    const box = tool.getBoundingBoxToWorld();
+    if (box.xMin >= v.xMin && box.xMax <= v.xMax) return;
+    const dx = Math.max(-300, Math.min(300, v.center.x - box.center.x));
+    const y = v.yMax + edge;
+    await host.drag({ x: v.center.x - dx / 2, y }, { x: v.center.x + dx / 2, y }, 10);
+    await host.advance(1);
+  }
+  throw new Error(`could not scroll "${tool.name}" into view`);
+}
+
+/**
+ * Presses a tool, waits `settle` seconds (a working pose) and moves it once; gives the offset of
+ * the finger from a part of it.
+ */
+export async function pickTool(host: HeadlessHost, tool: Node, part: Node, settle: number): Promise<Vec2> {
+  const at = host.pointOf(tool);
+  host.press(at);
+  await host.advance(settle);
+  host.moveTo({ x: at.x, y: at.y + 40 });
+  await host.advance(0);
+  return tool.worldPosition.sub(part.worldPosition);
+}
+
+/** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
+export async function sweepHeld(
+  host: HeadlessHost,
+  offset: XY,
+  points: XY[],
+  release: boolean,
+): Promise<void> {
+  for (const p of points) {
+    host.moveTo({ x: p.x + offset.x, y: p.y + offset.y });
+    await host.advance(0);
+  }
+  if (!release) return;
+  const last = points[points.length - 1];
+  host.release({ x: last.x + offset.x, y: last.y + offset.y });
+  await host.advance(0);
+}
