@@ -60,3 +60,9 @@ export async function sweepHeld(
   host.release({ x: last.x + offset.x, y: last.y + offset.y });
   await host.advance(0);
 }
+
+/** The player sees a node: it and its parents are active and none of them is transparent. */
+export function visible(n: Node | null | undefined): boolean {
+  for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
+  return !!n;
+}

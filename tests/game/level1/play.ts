@@ -19,7 +19,7 @@ import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld } from "../fingers";
+import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 
 /** Play position of the opera make-up. */
 export const LEVEL1_POSITION = 3;
@@ -104,12 +104,6 @@ export async function startOpera(opts: StartOptions = {}): Promise<Opera> {
   await game.advance(0.1);
   const level = runningOpera()!;
   return { game, level, reports, hands: new Hands(game, level) };
-}
-
-/** The player sees a node: it and its parents are active and none of them is transparent. */
-export function visible(n: Node | null | undefined): boolean {
-  for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
-  return !!n;
 }
 
 export class Hands {
@@ -278,3 +272,5 @@ export class Hands {
     await this.dragTo(this.dress("shan"), this.human(9));
   }
 }
+
+export { visible };

@@ -17,7 +17,7 @@ import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld } from "../fingers";
+import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 
 /** Play position of the escape makeover. */
 export const LEVEL3_POSITION = 1;
@@ -72,12 +72,6 @@ export async function startLevel3(opts: StartOptions = {}): Promise<Level3Sessio
   await game.tap(pages[LEVEL3_POSITION].getComponentInChildren(LevelPageItem)!.node);
   await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the escape makeover");
   return { game, level: runningLevel(), reports };
-}
-
-/** The player sees a node: it and its parents are active and none of them is transparent. */
-export function visible(n: Node | null | undefined): boolean {
-  for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
-  return !!n;
 }
 
 export class Hands {
@@ -231,3 +225,5 @@ export const DRESS_UP = ["faChai", "faJia", "faShi", "shi", "yi"] as const;
 export async function dressUp(h: Hands): Promise<void> {
   for (const name of DRESS_UP) await h.dragTo(h.tool(name, "dress"), h.slot(name));
 }
+
+export { visible };

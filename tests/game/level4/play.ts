@@ -17,7 +17,7 @@ import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld } from "../fingers";
+import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 
 /** Play position of the ex-boyfriend makeover. */
 export const LEVEL4_POSITION = 2;
@@ -69,12 +69,6 @@ export async function startLevel4(opts: StartOptions = {}): Promise<Level4Sessio
   await game.tap(pages[LEVEL4_POSITION].getComponentInChildren(LevelPageItem)!.node);
   await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the ex-boyfriend makeover");
   return { game, level: runningLevel(), reports };
-}
-
-/** The player sees a node: it and its parents are active and none of them is transparent. */
-export function visible(n: Node | null | undefined): boolean {
-  for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
-  return !!n;
 }
 
 /** The paint area shows its whole picture (its mask opened to the picture's size). */
@@ -241,3 +235,5 @@ export async function dressUp(h: Hands): Promise<void> {
   await h.dragTo(h.tool("er", "dress"), h.slot("er1"));
   await h.dragTo(h.tool("yi", "dress"), h.slot("shen"));
 }
+
+export { visible };

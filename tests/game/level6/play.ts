@@ -17,6 +17,7 @@ import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import resources from "../../../src/resources/bundle";
 import { bootGame, type GameDriver } from "../driver";
+import { visible } from "../fingers";
 
 /** Play position of the muscle makeover. */
 export const LEVEL6_POSITION = 5;
@@ -68,12 +69,6 @@ export async function startLevel6(opts: StartOptions = {}): Promise<Level6Sessio
   await game.tap(pages[LEVEL6_POSITION].getComponentInChildren(LevelPageItem)!.node);
   await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the muscle makeover");
   return { game, level: runningLevel(), reports };
-}
-
-/** The player sees a node: it and its parents are active and none of them is transparent. */
-export function visible(n: Node | null | undefined): boolean {
-  for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
-  return !!n;
 }
 
 export class Hands {
@@ -220,3 +215,5 @@ export class Hands {
     await this.settle("the belongings to fall", 6);
   }
 }
+
+export { visible };
