@@ -8,6 +8,7 @@ import { PlaceholderPainter, type SurfaceFactory } from "../render/PlaceholderPa
 import type { Node } from "../scene/Node";
 import { type KeyValueStore, SafeStore } from "../storage/KeyValueStore";
 import { setLocalStore } from "../storage/storage";
+import { findByPath, isShownAt } from "./findByPath";
 
 /** A rectangle on the page in CSS pixels, as the mouse of a browser test uses them. */
 export interface ScreenRect {
@@ -252,10 +253,7 @@ export class BrowserHost {
 
   /** A node by path: the first name anywhere under the scene (active nodes first), the rest below it. */
   find(path: string): Node | null {
-    const [first, ...rest] = path.split("/");
-    const start = findActiveDeep(director.scene, first) ?? director.scene.findDeep(first);
-    if (!start) return null;
-    return rest.length ? start.getChildByPath(rest.join("/")) : start;
+    return findByPath(director.scene, path);
   }
 
   /** A node's world box on the page, in CSS pixels. */
@@ -288,8 +286,7 @@ export class BrowserHost {
         const l = n?.getComponent(Label) ?? n?.getComponentInChildren(Label);
         return l ? l.string : null;
       },
-      shown: (path) =>
-        findActiveDeep(director.scene, path.split("/")[0]) !== null && !!host.find(path)?.activeInHierarchy,
+      shown: (path) => isShownAt(director.scene, path),
     };
     Object.defineProperty(window, "__korvane", {
       value: Object.freeze(inspection),
@@ -297,16 +294,6 @@ export class BrowserHost {
       configurable: true,
     });
   }
-}
-
-function findActiveDeep(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (!c.activeInHierarchy) continue;
-    if (c.name === name) return c;
-    const d = findActiveDeep(c, name);
-    if (d) return d;
-  }
-  return null;
 }
 
 declare global {

@@ -7,6 +7,7 @@ import { Label } from "../render/Label";
 import type { Node } from "../scene/Node";
 import { MemoryStore } from "../storage/KeyValueStore";
 import { setLocalStore } from "../storage/storage";
+import { findByPath, isShownAt } from "./findByPath";
 
 export interface HeadlessOptions {
   /** Storage to start from; pass the previous host's store to stand for a restart. */
@@ -79,10 +80,7 @@ export class HeadlessHost {
    * the rest below it by name or "#index".
    */
   find(path: string): Node | null {
-    const [first, ...rest] = path.split("/");
-    const start = findActiveDeep(director.scene, first) ?? director.scene.findDeep(first);
-    if (!start) return null;
-    return rest.length ? start.getChildByPath(rest.join("/")) : start;
+    return findByPath(director.scene, path);
   }
 
   get(path: string): Node {
@@ -165,18 +163,6 @@ export class HeadlessHost {
 
   /** True when the node and all its ancestors are active, i.e. the player can see it. */
   isShown(path: string): boolean {
-    return (
-      findActiveDeep(director.scene, path.split("/")[0]) !== null && !!this.find(path)?.activeInHierarchy
-    );
+    return isShownAt(director.scene, path);
   }
-}
-
-function findActiveDeep(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (!c.activeInHierarchy) continue;
-    if (c.name === name) return c;
-    const d = findActiveDeep(c, name);
-    if (d) return d;
-  }
-  return null;
 }
