@@ -1,4 +1,6 @@
 import { describe, expect, test } from "vitest";
+import type { BundleDef } from "../../../src/engine/assets/Bundle";
+import { PanelComponent } from "../../../src/framework/PanelComponent";
 import { BundleConfigs } from "../../../src/main/BundleConfigs";
 import { PanelConfigs, PopLayer, UILayer } from "../../../src/main/PanelConfigs";
 
@@ -43,10 +45,33 @@ describe("panel table", () => {
   });
 });
 
-// Every panel the game opens needs a prefab builder at its path; these are still to be built.
+// Every panel the game opens needs a prefab builder at its path; the card game's dialogs come
+// with the card game and are listed as still to be built.
+const bundleModules = import.meta.glob<{ default: BundleDef }>("/src/*/bundle.ts", { eager: true });
+
+function prefabBuilderAt(prefabPath: string): boolean {
+  const [bundle, ...rest] = prefabPath.split("/");
+  const def = bundleModules[`/src/${bundle}/bundle.ts`]?.default;
+  return !!def?.prefabs?.[rest.join("/")];
+}
+
 describe("prefab builders", () => {
-  for (const [key, { prefabPath }] of panels) {
-    if (key === "modelPanel") continue; // never loaded
-    test.todo(prefabPath);
-  }
+  const open = panels.filter(([key]) => key !== "modelPanel"); // never loaded
+  const missing = open.filter(([, { prefabPath }]) => !prefabBuilderAt(prefabPath));
+  for (const [, { prefabPath }] of missing) test.todo(prefabPath);
+
+  test("every built panel's prefab lies at its table path and carries its panel component", () => {
+    const built = open.filter(([, { prefabPath }]) => prefabBuilderAt(prefabPath));
+    expect(built.length).toBeGreaterThan(20);
+    for (const [key, { prefabPath }] of built) {
+      const [bundle, ...rest] = prefabPath.split("/");
+      const root = bundleModules[`/src/${bundle}/bundle.ts`].default.prefabs![rest.join("/")]();
+      expect(root.getComponent(PanelComponent), key).not.toBeNull();
+    }
+  });
+
+  test("only the card game's own dialogs are still missing", () => {
+    for (const [, { prefabPath }] of missing)
+      expect(prefabPath.startsWith("CardGameBundle/"), prefabPath).toBe(true);
+  });
 });
