@@ -23,6 +23,19 @@ interface LabelLayout {
   lines: string[];
   font: string;
   lineHeight: number;
+  /** Width of the widest line, in local units. */
+  widest: number;
+}
+
+/** A label's text drawn once at a pixel scale; redrawn only when the text or its look changes. */
+interface LabelBitmap {
+  key: string;
+  canvas: OffscreenCanvas;
+  /** The bitmap's place and size in the label's local space (y down from the box top). */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 interface StencilCache {
@@ -52,6 +65,7 @@ export class CanvasRenderer {
   private pixelWidth = 0;
   private pixelHeight = 0;
   private labels = new WeakMap<Label, LabelLayout>();
+  private labelBitmaps = new WeakMap<Label, LabelBitmap>();
   private stencils = new WeakMap<Graphics, StencilCache>();
   private drawPaths = new WeakMap<DrawOp, Path2D>();
 
@@ -237,17 +251,42 @@ export class CanvasRenderer {
     }
     const c = n.color;
     ctx.globalAlpha = (alpha * c.a) / 255;
-    ctx.font = layout.font;
-    ctx.textBaseline = "middle";
     const align = label.horizontalAlign;
-    ctx.textAlign =
-      align === HorizontalAlign.LEFT ? "left" : align === HorizontalAlign.RIGHT ? "right" : "center";
-    const x = align === HorizontalAlign.LEFT ? x0 : align === HorizontalAlign.RIGHT ? x0 + w : x0 + w / 2;
     const lh = layout.lineHeight;
     const total = layout.lines.length * lh;
     const v = label.verticalAlign;
     const startY =
       v === VerticalAlign.TOP ? top : v === VerticalAlign.BOTTOM ? top + h - total : top + (h - total) / 2;
+    const textX =
+      align === HorizontalAlign.LEFT
+        ? x0
+        : align === HorizontalAlign.RIGHT
+          ? x0 + w - layout.widest
+          : x0 + w / 2 - layout.widest / 2;
+    if (typeof OffscreenCanvas === "undefined") {
+      this.paintLabelText(ctx, label, layout, c, textX, startY);
+    } else {
+      // Text is rastered once into a bitmap at the scale it shows at; each frame only copies it.
+      const k = this.pixelsPerUnit * scaleStep(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));
+      const bmp = this.labelBitmap(label, layout, c, textX, startY, k);
+      if (bmp)
+        ctx.drawImage(bmp.canvas, 0, 0, bmp.canvas.width, bmp.canvas.height, bmp.x, bmp.y, bmp.w, bmp.h);
+    }
+    if (clamp) ctx.restore();
+  }
+
+  /** Draws a label's lines with their left edge at `textX` and the first line's top at `startY`. */
+  private paintLabelText(
+    ctx: Ctx | OffscreenCanvasRenderingContext2D,
+    label: Label,
+    layout: LabelLayout,
+    c: { r: number; g: number; b: number },
+    textX: number,
+    startY: number,
+  ): void {
+    ctx.font = layout.font;
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "center";
     const outline = label.outlineWidth > 0;
     if (outline) {
       ctx.lineWidth = label.outlineWidth * 2;
@@ -255,12 +294,61 @@ export class CanvasRenderer {
       ctx.strokeStyle = label.outlineColor;
     }
     ctx.fillStyle = `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`;
+    const lh = layout.lineHeight;
+    const align = label.horizontalAlign;
     for (let i = 0; i < layout.lines.length; i++) {
+      const line = layout.lines[i];
+      const lw = this.measureWith(ctx, line);
+      // Each line keeps the label's alignment inside the block of the widest line.
+      const x =
+        align === HorizontalAlign.LEFT
+          ? textX + lw / 2
+          : align === HorizontalAlign.RIGHT
+            ? textX + layout.widest - lw / 2
+            : textX + layout.widest / 2;
       const y = startY + lh * (i + 0.5);
-      if (outline) ctx.strokeText(layout.lines[i], x, y);
-      ctx.fillText(layout.lines[i], x, y);
+      if (outline) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
     }
-    if (clamp) ctx.restore();
+  }
+
+  private measureWith(ctx: Ctx | OffscreenCanvasRenderingContext2D, text: string): number {
+    return ctx.measureText(text).width;
+  }
+
+  private labelBitmap(
+    label: Label,
+    layout: LabelLayout,
+    c: { r: number; g: number; b: number },
+    textX: number,
+    startY: number,
+    k: number,
+  ): LabelBitmap | null {
+    const pad = label.outlineWidth + 2;
+    const w = layout.widest + pad * 2;
+    const h = layout.lines.length * layout.lineHeight + pad * 2;
+    if (w <= 0 || h <= 0 || !layout.lines.length) return null;
+    const x = textX - pad;
+    const y = startY - pad;
+    const key = `${layout.key}|${c.r},${c.g},${c.b}|${label.outlineWidth}|${label.outlineColor}|${label.horizontalAlign}|${k}`;
+    const have = this.labelBitmaps.get(label);
+    if (have && have.key === key) {
+      have.x = x;
+      have.y = y;
+      return have;
+    }
+    const pw = Math.max(1, Math.ceil(w * k));
+    const ph = Math.max(1, Math.ceil(h * k));
+    const canvas =
+      have && have.canvas.width >= pw && have.canvas.height >= ph ? have.canvas : new OffscreenCanvas(pw, ph);
+    const bctx = canvas.getContext("2d")!;
+    bctx.setTransform(1, 0, 0, 1, 0, 0);
+    bctx.clearRect(0, 0, canvas.width, canvas.height);
+    bctx.setTransform(k, 0, 0, k, 0, 0);
+    this.paintLabelText(bctx, label, layout, c, pad, pad);
+    const bmp = { key, canvas, x, y, w: canvas.width / k, h: canvas.height / k };
+    this.labelBitmaps.set(label, bmp);
+    return bmp;
   }
 
   private layoutLabel(label: Label, n: Node): LabelLayout {
@@ -287,7 +375,8 @@ export class CanvasRenderer {
         lines = this.breakLines(label.string, size, label.bold, wraps ? boxW : 0);
       }
     }
-    const layout = { key, lines, font: fontOf(size, label.bold), lineHeight: size * lineRatio };
+    const widest = lines.length ? Math.max(...lines.map((l) => this.measure(l, size, label.bold))) : 0;
+    const layout = { key, lines, font: fontOf(size, label.bold), lineHeight: size * lineRatio, widest };
     this.labels.set(label, layout);
     return layout;
   }
