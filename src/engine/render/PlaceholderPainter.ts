@@ -56,9 +56,13 @@ export function shapeOf(name: string): PlaceholderShape {
 }
 
 /** The readable part of a name: the last segment without its kind prefix, at most 12 characters. */
+const PLAIN_COLOURS = /^(yellow|green|red|blue|pink|purple|orange|white|black|gr[ae]y)\d*$/i;
+
 export function labelOf(path: string): string {
   const last = path.slice(path.lastIndexOf("/") + 1).replace(/\.[a-z0-9]+$/i, "");
   const trimmed = last.replace(/^(btn|img|icon|ico|spr|sp|bg|ui|pic)[_-]+/i, "") || last;
+  // A picture named only by its colour is a plain backing (a button under its own text): no label.
+  if (PLAIN_COLOURS.test(trimmed)) return "";
   const text = trimmed.replace(/[_-]+/g, " ").trim() || last;
   return text.length > 12 ? `${text.slice(0, 11)}…` : text;
 }
@@ -209,7 +213,7 @@ export class PlaceholderPainter {
     shape: PlaceholderShape,
     tone: (c: Rgb, k?: number) => string,
   ): void {
-    if (w < 18 || h < 10) return;
+    if (!text || w < 18 || h < 10) return;
     const roomW = w * (shape === "icon" ? 0.78 : 0.88);
     let size = Math.min(h * (shape === "background" ? 0.08 : 0.34), 48, w * 0.3);
     ctx.font = `bold ${size}px ${PLACEHOLDER_FONT}`;
