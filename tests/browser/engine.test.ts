@@ -9,7 +9,7 @@ describe("engine demo in Chromium", () => {
   let game: GamePage;
 
   beforeAll(async () => {
-    browser = await GameBrowser.start();
+    browser = await GameBrowser.start({ deviceScaleFactor: 2 });
     game = await browser.open("index.html?demo");
     await game.waitShown("DemoButton");
   });

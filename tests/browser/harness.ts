@@ -98,7 +98,9 @@ export async function launchChromium(
     headless: true,
     args: CHROMIUM_FLAGS,
     viewport: { width: opts.width ?? 405, height: opts.height ?? 720 },
-    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+    // One device pixel per CSS pixel keeps long level runs quick on a software canvas; the engine's
+    // own test asks for a dense screen.
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   return {
     context,

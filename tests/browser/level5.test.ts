@@ -179,5 +179,5 @@ describe("the salon in Chromium, played with the mouse", () => {
     if (owed.length) console.warn(`assets still missing:\n${[...new Set(owed)].join("\n")}`);
     game.errors.splice(0, game.errors.length, ...game.errors.filter((e) => !missing.test(e)));
     game.checkErrors();
-  });
+  }, 300_000);
 });
