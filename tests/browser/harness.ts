@@ -207,6 +207,16 @@ export class GamePage {
     await this.page.waitForFunction((f) => (window.__korvane?.frames ?? 0) >= f, from + n);
   }
 
+  /**
+   * Waits until the touch blocker at `lockPath` is off (a level's finish, turn or slide is over),
+   * then a little longer for the tweens that end with it.
+   */
+  async settled(lockPath = "eventLock", timeout = 8000): Promise<void> {
+    await this.nextFrames(2);
+    await this.page.waitForFunction((p) => window.__korvane?.shown(p) === false, lockPath, { timeout });
+    await this.page.waitForTimeout(100);
+  }
+
   /** Presses and releases the real mouse at the centre of a node. */
   async click(path: string): Promise<void> {
     const c = centre(await this.rectOf(path));

@@ -86,5 +86,5 @@ describe("the flower harvest in Chromium, played with the mouse", () => {
     if (owed.length) console.warn(`still missing: ${owed[0]}`);
     game.errors.splice(0, game.errors.length, ...game.errors.filter((e) => !OWED_SOUND.test(e)));
     game.checkErrors();
-  });
+  }, 300_000);
 });

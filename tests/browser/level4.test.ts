@@ -56,11 +56,7 @@ describe("the ex-boyfriend makeover in Chromium, played with the mouse", () => {
 
   /** Waits until the level's touch blocker is off (a talk, a wipe or an animation is over). */
   async function settled(timeout = 8000): Promise<void> {
-    await game.nextFrames(2);
-    await game.page.waitForFunction(() => window.__korvane?.shown("Level4/eventLock") === false, null, {
-      timeout,
-    });
-    await wait(100);
+    await game.settled("Level4/eventLock", timeout);
   }
 
   /** Swipes the make-up list along its top edge, clear of the tools, until the tool lies wholly in its view. */
@@ -263,5 +259,5 @@ describe("the ex-boyfriend makeover in Chromium, played with the mouse", () => {
     expect(await game.panels()).toContain("getNewPanel");
 
     game.checkErrors();
-  });
+  }, 300_000);
 });

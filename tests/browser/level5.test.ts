@@ -66,11 +66,7 @@ describe("the salon in Chromium, played with the mouse", () => {
 
   /** Waits until the input lock is off (a finish, a turn or a slide is over). */
   async function settled(): Promise<void> {
-    await game.nextFrames(2);
-    await game.page.waitForFunction(() => window.__korvane?.shown("eventLock") === false, null, {
-      timeout: 5000,
-    });
-    await game.page.waitForTimeout(120);
+    await game.settled("eventLock", 5000);
   }
 
   async function head(): Promise<Point> {
