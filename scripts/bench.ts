@@ -96,6 +96,11 @@ async function main(): Promise<void> {
       `  frame interval (requestAnimationFrame): median ${ms(interval.median)}, p95 ${ms(interval.p95)}`,
     );
   }
+  const level = await runLevelScene();
+  const lf = stats(level.intervals);
+  console.log(
+    `level scene (the salon in the built game, 450×800 CSS at ×2, ${level.nodes} nodes): frame interval median ${ms(lf.median)}, p95 ${ms(lf.p95)} over ${lf.count} frames`,
+  );
   console.log(`dist/: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
   console.log(`largest gzipped: ${size.biggest.map(([f, n]) => `${f} ${kb(n)}`).join(", ")}`);
 }
@@ -116,6 +121,50 @@ async function runPage(url: string, view: View): Promise<BenchResult> {
     return result;
   } finally {
     await browser.close();
+  }
+}
+
+/**
+ * Frame intervals of a real level: the built game is opened, the player's path to the salon is
+ * clicked with the mouse, and the frames of its make-over room are timed while it sits there.
+ */
+async function runLevelScene(): Promise<{ intervals: number[]; nodes: number }> {
+  const server = await serveDir(join(ROOT, "dist"));
+  const browser = await launchChromium(VIEWS[0]);
+  try {
+    const page = await browser.context.newPage();
+    await page.goto(new URL("index.html", server.url).href);
+    const clickNode = async (path: string) => {
+      await page.waitForFunction((p) => window.__korvane?.shown(p) === true, path, { timeout: 60000 });
+      await page.waitForTimeout(700);
+      const r = await page.evaluate((p) => window.__korvane?.rect(p) ?? null, path);
+      if (!r) throw new Error(`bench: node "${path}" not found`);
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    };
+    await clickNode("startBtn");
+    await clickNode("LevelPageItem");
+    await page.waitForFunction(() => window.__korvane?.shown("Level5") === true, null, { timeout: 60000 });
+    await page.waitForTimeout(1500);
+    const intervals = await page.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const out: number[] = [];
+          let last = performance.now();
+          const end = last + 4000;
+          const step = (t: number) => {
+            out.push(t - last);
+            last = t;
+            if (t < end) requestAnimationFrame(step);
+            else done(out.slice(1));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const nodes = await page.evaluate(() => window.__korvane?.nodeCount() ?? 0);
+    return { intervals, nodes };
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }
 

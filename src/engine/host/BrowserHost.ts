@@ -28,6 +28,8 @@ export interface InspectorProvider {
 export interface KorvaneInspection {
   /** Frames run since the host started. */
   readonly frames: number;
+  /** How many nodes hang under the scene now. */
+  nodeCount(): number;
   panels(): string[];
   /** A node's screen rectangle in CSS pixels (page coordinates), or null when no node has that path. */
   rect(path: string): ScreenRect | null;
@@ -273,6 +275,7 @@ export class BrowserHost {
   private installInspection(): void {
     const host = this;
     const inspection: KorvaneInspection = {
+      nodeCount: () => director.countNodes(),
       get frames() {
         return host.frames;
       },
