@@ -72,6 +72,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   /** Fades the backdrop in and lowers the content into place; `done` runs when the content arrives. */
   _playPanelShowAnim(done?: () => void): void {
     this.closing = false;
+    this.node.resumeSystemEvents(true);
     this.showing++;
     const bg = this.dialogBgNode;
     if (bg) {
@@ -96,6 +97,8 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   /** Fades the backdrop and the content out while the content rises by `hideOffset`. */
   _playPanelHideAnim(done?: () => void): void {
     this.closing = true;
+    // While it fades out the dialog lets touches through to what lies under it.
+    this.node.pauseSystemEvents(true);
     const bg = this.dialogBgNode;
     if (bg) {
       Tween.stopAllByTarget(bg);
@@ -132,7 +135,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
 
   /** Reports hidden at once and again when the hide animation ends. */
   protected hideTwice(options: PanelHideOptions, atEnd?: () => void): void {
-    options.onHided();
+    options.onHided({ animating: true });
     this._playPanelHideAnim(() => {
       options.onHided();
       atEnd?.();

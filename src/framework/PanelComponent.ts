@@ -20,10 +20,13 @@ export interface PanelShowOptions<TData = unknown> {
   onShowed: () => void;
 }
 
-/** What a panel's `hide` receives. */
+/**
+ * What a panel's `hide` receives. A panel that reports at once and again when its hide animation
+ * ends says `{ animating: true }` in the first report, so its node stays on screen until the second.
+ */
 export interface PanelHideOptions {
   panel: PanelConfig;
-  onHided: () => void;
+  onHided: (report?: { animating: boolean }) => void;
 }
 
 /** A panel's state as the router reports it; a panel never shown (or destroyed) is `Hided`. */

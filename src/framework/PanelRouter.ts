@@ -83,9 +83,14 @@ export class PanelRouter {
       const report = once(options.onHided);
       panel.hide({
         panel: options.panel,
-        onHided: () => {
-          // A show that came in the meantime keeps the node.
-          if (rec.panel === panel && rec.state === PanelStateEnum.Hided && panel.node.isValid)
+        onHided: (more) => {
+          // A show that came in the meantime keeps the node, and so does a hide still animating.
+          if (
+            !more?.animating &&
+            rec.panel === panel &&
+            rec.state === PanelStateEnum.Hided &&
+            panel.node.isValid
+          )
             panel.node.active = false;
           report();
         },

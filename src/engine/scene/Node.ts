@@ -560,16 +560,21 @@ export class Node extends EventEmitter {
 
   // ---- events ----
 
-  /** Stops touch delivery to this node; releases that arrive meanwhile are delivered on resume. */
-  pauseSystemEvents(): void {
+  /**
+   * Stops touch delivery to this node (and, when recursive, to all below it); releases that arrive
+   * meanwhile are delivered on resume.
+   */
+  pauseSystemEvents(recursive = false): void {
     this._touchPaused = true;
+    if (recursive) for (const c of this._children) c.pauseSystemEvents(true);
   }
 
-  resumeSystemEvents(): void {
+  resumeSystemEvents(recursive = false): void {
     this._touchPaused = false;
     const held = this._heldTouchEnds;
     this._heldTouchEnds = [];
     for (const deliver of held) deliver();
+    if (recursive) for (const c of this._children) c.resumeSystemEvents(true);
   }
 
   get touchPaused(): boolean {

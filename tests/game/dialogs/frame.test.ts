@@ -3,6 +3,7 @@ import type { DialogFrame } from "../../../src/CommonBundle/DialogFrame";
 import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { nx } from "../../../src/framework/nx";
 import type { PanelConfig } from "../../../src/main/PanelConfigs";
+import { isUnder } from "../fingers";
 import { PanelConfigs, panelOf, recordAt, type Session, startSession } from "./kit";
 
 let s: Session;
@@ -45,6 +46,10 @@ describe("the dialog frame", () => {
     nx.panelRouter.hide({ panel: d.panel, onHided: () => hidden.push("hidden") });
     await s.host.advance(0.1);
     expect(hidden.length).toBe(d.reports === "twice" ? 1 : 0);
+    // The fade is seen, and touches already pass through to what lies under the dialog.
+    expect(s.host.isShown(d.name)).toBe(true);
+    const under = touches.pick({ x: 0, y: 0 });
+    expect(under && isUnder(under, dialog.node)).toBe(false);
     await s.host.advance(0.3);
     expect(hidden).toEqual(["hidden"]);
     expect(content.opacity).toBe(0);
