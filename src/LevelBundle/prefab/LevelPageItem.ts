@@ -3,6 +3,7 @@ import { Sprite } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
 import { Button } from "../../engine/ui/Button";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { LevelConfig } from "../../main/LevelConfig";
 import { LevelPageItem } from "../LevelPageItem";
 
 const B = BundleConfigs.LevelBundle;
@@ -13,14 +14,27 @@ const levelPictures: [string, number, number][] = Array.from({ length: 25 }, (_,
   [`images/levelName/level_name_${n}`, 400, 90] as [string, number, number],
 ]).flat();
 
-export const images = imageTable([
-  ["images/card_bg", 540, 780],
-  ["images/badge_hot", 110, 110],
-  ["images/badge_new", 110, 110],
-  ["images/mark_terror", 120, 60],
-  ["images/video_lock", 180, 180],
-  ...levelPictures,
-]);
+/** The name pictures read as the levels' titles, the card pictures as their bundles. */
+function withCaptions(table: ReturnType<typeof imageTable>): ReturnType<typeof imageTable> {
+  for (const entry of LevelConfig.config) {
+    const name = table[`images/levelName/${entry.nameImg}`];
+    if (name) name.caption = entry.levelName;
+    const icon = table[`images/levelIcon/${entry.levelImg}`];
+    if (icon) icon.caption = entry.levelName;
+  }
+  return table;
+}
+
+export const images = withCaptions(
+  imageTable([
+    ["images/card_bg", 540, 780],
+    ["images/badge_hot", 110, 110],
+    ["images/badge_new", 110, 110],
+    ["images/mark_terror", 120, 60],
+    ["images/video_lock", 180, 180],
+    ...levelPictures,
+  ]),
+);
 
 const pic = (path: string) => frame(B, path, images[path].width, images[path].height);
 

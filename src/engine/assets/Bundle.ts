@@ -8,6 +8,8 @@ export type PrefabBuilder = () => Node;
 export interface ImageDef {
   width: number;
   height: number;
+  /** Text the placeholder shows instead of the picture's name (a level's title, say). */
+  caption?: string;
 }
 
 /** What a bundle folder's `bundle.ts` exports as `default`. */
@@ -75,7 +77,7 @@ export class Bundle {
     if (kind === "prefab") return new Prefab(this.name, path, this.def.prefabs![path]) as AssetOf<K>;
     if (kind === "image") {
       const img = this.def.images![path];
-      return new SpriteFrame(this.name, path, img.width, img.height) as AssetOf<K>;
+      return new SpriteFrame(this.name, path, img.width, img.height, img.caption) as AssetOf<K>;
     }
     return new AudioClip(this.name, path) as AssetOf<K>;
   }

@@ -202,7 +202,7 @@ export class PlaceholderPainter {
       ctx.strokeStyle = tone(base, shape === "card" ? 0.55 : 0.7);
       ctx.stroke();
     }
-    this.label(ctx, labelOf(frame.path), w, h, shape, tone);
+    this.label(ctx, frame.caption ?? labelOf(frame.path), w, h, shape, tone);
   }
 
   private label(

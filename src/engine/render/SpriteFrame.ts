@@ -8,6 +8,8 @@ export class SpriteFrame {
     readonly path: string,
     readonly width = 100,
     readonly height = 100,
+    /** What the placeholder shows on the picture, when its path alone would not say it. */
+    readonly caption?: string,
   ) {}
 
   /** The last segment of the path, as engines name frames. */
