@@ -32,8 +32,9 @@ export function hashString(s: string): number {
 }
 
 const SHAPE_WORDS: [PlaceholderShape, Set<string>][] = [
-  ["background", new Set(["bg", "bj", "background", "back", "scene", "shade", "beijing"])],
+  // A button named after where it leads ("btn_back") is still a button.
   ["button", new Set(["btn", "button", "anniu"])],
+  ["background", new Set(["bg", "bj", "background", "back", "scene", "shade", "beijing"])],
   ["bar", new Set(["bar", "progress", "slider", "jindu"])],
   ["icon", new Set(["icon", "ico", "dot", "coin", "star", "head", "avatar", "badge", "point"])],
   ["panel", new Set(["panel", "frame", "dialog", "board", "kuang", "tips", "pop", "popup"])],

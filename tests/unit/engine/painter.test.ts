@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { labelOf } from "../../../src/engine/render/PlaceholderPainter";
+import { labelOf, shapeOf } from "../../../src/engine/render/PlaceholderPainter";
 
 describe("placeholder labels", () => {
   it.each([
@@ -12,5 +12,16 @@ describe("placeholder labels", () => {
     ["images/grey2", ""],
   ])("%s reads %j", (path, text) => {
     expect(labelOf(path)).toBe(text);
+  });
+});
+
+describe("placeholder shapes", () => {
+  it.each([
+    ["btn_back", "button"],
+    ["main_bg", "background"],
+    ["icon_energy", "icon"],
+    ["lv4_wang", "card"],
+  ])("%s is drawn as a %s", (name, shape) => {
+    expect(shapeOf(name)).toBe(shape);
   });
 });
