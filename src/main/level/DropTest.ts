@@ -25,11 +25,21 @@ export function boxHoldsNode(box: Node, node: Node): boolean {
 export interface WrongToolRule {
   /** The face or head that a tool of another step must not touch. */
   target: Node;
-  /** "tip": the target's box meets the tool's test part; "touch": the target's box holds the touch point. */
-  test: "tip" | "touch";
+  /**
+   * "tip": the target's box meets the tool's test part; "touch": the target's box holds the touch
+   * point; "anchor": the target's box holds the test part's world position.
+   */
+  test: "tip" | "touch" | "anchor";
 }
 
 /** Whether a tool of another step is on the character by the level's rule. */
 export function wrongToolOn(rule: WrongToolRule, tip: Node, touch: XY): boolean {
-  return rule.test === "tip" ? boxesMeet(rule.target, tip) : boxHoldsPoint(rule.target, touch);
+  switch (rule.test) {
+    case "tip":
+      return boxesMeet(rule.target, tip);
+    case "anchor":
+      return boxHoldsNode(rule.target, tip);
+    default:
+      return boxHoldsPoint(rule.target, touch);
+  }
 }

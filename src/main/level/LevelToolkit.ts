@@ -1,6 +1,41 @@
+/*
+ * The level toolkit: the play mechanics that level scripts call instead of writing touch code.
+ *
+ * Which call does what (the names are the ones the level designs use):
+ * - `toolDrag`: `kit.drag({ tool, step, ...kit.listDrag(scroll), onStart, restLook, onRest, done,
+ *   hit, onAccept })`; a list's tools by holder name with `kit.toolOf(content, name)`; separate
+ *   pieces are one drag each; carried pieces use `onMove` / `hit` (a `false` from `hit` keeps the
+ *   step open). Lists: `kit.shuffleList`, `kit.showList`, `kit.repackList`.
+ * - `wrongToolReport`: the level's `wrong` rule (`{ target, test: "tip" | "touch" | "anchor" }`),
+ *   per tool `wrong` / `wrongPart`; at most one report per drag (`kit.steps.isLoseCheck`).
+ * - `scratchStep`: `kit.armAreas(...)` in `getMask`, then a drag with `scratch: { areas, decides,
+ *   flag }` (default completion: its `lockOrder` flag at release; `finish` names the areas shown
+ *   whole; `acceptOnCancel` for a tool that also accepts on a cancel).
+ * - `scrubSound`: `kit.scrubSound()` ("music/ca" every 0.39 s) and a drag's `rub` test; a looped
+ *   rubbing sound instead: the drag's `workSound`.
+ * - `dropSpawner`: `kit.addBits({ name, threshold, prefab, tip, layer })` (thresholds in
+ *   `DROP_THRESHOLD`) and a drag's `spawn: { name, over }`.
+ * - `dotPlacement`: `kit.dots({ spots, reveal, sound, holdTool, onSpot, onAll })` handed to a drag
+ *   as `dots: { set, on: "move" | "release", probe }` (default completion: every spot taken).
+ * - `swipePeel`: `kit.swipePeel({ pieces, space, direction, threshold, moveOff, step, lock,
+ *   onPeel, onOff })`, rules in `PEEL_RULES`.
+ * - `speechBubble`: `kit.speechBubble({ bubble, delay, voice, mouth, hold, text, onDone })`, mouths
+ *   from `mouthByOpacity` / `mouthBySwap`, or `talk(mouth)` alone.
+ * - `sceneWipe`: `kit.sceneWipe({ swap, stopOn, startSize, resetFirst, onDone })`; a level's
+ *   `stopOn` and `startSize` from `wipeRule(bundle)`.
+ * - `decorationGate`: a drag's `gate: () => decorationGate(levelIndex, DRESS_NEED[bundle])`
+ *   (LevelProcedures).
+ * - `awardPortrait`: `beginEnding(musicGoesOn)`, then `showEnding(record, { portrait: k })`
+ *   (`PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
+ */
+
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
+import type { Tween } from "../../engine/tween/Tween";
+import type { ScrollView } from "../../engine/ui/ScrollView";
+import { BundleConfigs } from "../BundleConfigs";
 import { type BitSource, BitSpawner } from "./BitSpawner";
+import { DotPlacement, type DotPlacementOptions } from "./DotPlacement";
 import type { WrongToolRule } from "./DropTest";
 import type { LevelHostPort, Switchable } from "./LevelHostPort";
 import { LevelSteps } from "./LevelSteps";
@@ -8,8 +43,15 @@ import { MaskPrint } from "./MaskPrint";
 import { RubTicker } from "./RubTicker";
 import { SceneWipe, type WipeOptions } from "./SceneWipe";
 import type { ScratchCell } from "./ScratchCell";
+import { runSpeechBubble, type SpeechBubbleOptions } from "./SpeechBubble";
+import { SwipePeel, type SwipePeelOptions } from "./SwipePeel";
 import { ToolDrag, type ToolDragOptions } from "./ToolDrag";
-import { repackToolList, showToolList, shuffleToolList } from "./ToolList";
+import { listDragOf, repackToolList, showToolList, shuffleToolList, toolOf } from "./ToolList";
+
+/** Seconds between two plays of the rub sound while a tool rubs its area. */
+export const SCRUB_INTERVAL = 0.39;
+/** The rub sound. */
+export const SCRUB_SOUND = { path: "music/ca", bundle: BundleConfigs.GameBundle } as const;
 
 export interface LevelToolkitOptions {
   /** Number of scratch steps (`lockOrder` flags). */
@@ -22,6 +64,8 @@ export interface LevelToolkitOptions {
   wipeMask?: Node | null;
   /** The node that dragged tools are moved into (the level's root unless named). */
   root?: Node;
+  /** The level's own bundle: where voice lines come from unless a bundle is named. */
+  bundle?: string;
 }
 
 /** One paint area of a level: the node holding its MaskPrint, its cell table and its allowance. */
@@ -44,6 +88,7 @@ export class LevelToolkit {
   rub: RubTicker | null = null;
   readonly wipe: SceneWipe | null;
   readonly drags: ToolDrag[] = [];
+  readonly bundle: string | undefined;
 
   constructor(
     readonly level: Component,
@@ -55,6 +100,7 @@ export class LevelToolkit {
     this.wrongRule = opts.wrong ?? null;
     this.bits = level.node.getComponent(BitSpawner) ?? level.node.addComponent(BitSpawner);
     this.wipe = opts.wipeMask ? new SceneWipe(opts.wipeMask, port) : null;
+    this.bundle = opts.bundle;
   }
 
   /** Binds the four touch handlers of one tool. */
@@ -87,6 +133,11 @@ export class LevelToolkit {
     return this.rub;
   }
 
+  /** The rub sound of the later levels: "music/ca" once every 0.39 s while a tool rubs its area. */
+  scrubSound(): RubTicker {
+    return this.startRubTicker(SCRUB_INTERVAL, SCRUB_SOUND.path, SCRUB_SOUND.bundle);
+  }
+
   /** Adds a falling-bit spawner; spawners added first win when two flags are set. */
   addBits(source: Omit<BitSource, "on">): void {
     this.bits.addSource(source);
@@ -101,6 +152,34 @@ export class LevelToolkit {
       return;
     }
     this.wipe.run(opts);
+  }
+
+  /** The spots of a step of several dots; hand it to a tool's drag as `dots`. */
+  dots(opts: DotPlacementOptions): DotPlacement {
+    return new DotPlacement(this.level, this.port, opts);
+  }
+
+  /** Binds the swipe handlers of pieces torn off by a swipe. */
+  swipePeel(opts: SwipePeelOptions): SwipePeel {
+    return new SwipePeel(this.port, this.steps, opts);
+  }
+
+  /** Runs one speech bubble; its voice comes from the level's bundle unless one is named. */
+  speechBubble(opts: SpeechBubbleOptions): Tween<Node> {
+    return runSpeechBubble(this.port, this.bundle, opts);
+  }
+
+  /** The dragged node of the list entry named `name`: the entry's first child (logged and null when missing). */
+  toolOf(content: Node | null | undefined, name: string): Node | null {
+    return toolOf(content, name);
+  }
+
+  /** The drag options of every tool of a list: its scroll view off while dragging, its view's clipping off for good. */
+  listDrag(
+    scroll: ScrollView | null | undefined,
+    clipOff = true,
+  ): Pick<ToolDragOptions, "scroll" | "offForGood"> {
+    return listDragOf(scroll, clipOff);
   }
 
   shuffleList(content: Node): Node[] {

@@ -16,6 +16,8 @@ export interface WipeOptions {
   swap?: () => void;
   /** Size of a later wipe's mask at its start (15 unless the level says otherwise). */
   startSize?: number;
+  /** A first wipe starts from `startSize` too, not from the mask's authored size. */
+  resetFirst?: boolean;
   /** Which side of the mask must outgrow the window to stop the wipe. */
   stopOn?: "width" | "height";
   /** The caller's follow-up: unlock input, resume the countdown, show the next list. */
@@ -42,7 +44,7 @@ export class SceneWipe {
 
   run(opts: WipeOptions = {}): void {
     const mask = this.mask;
-    if (this.count++ > 0) {
+    if (this.count++ > 0 || opts.resetFirst) {
       const s = opts.startSize ?? WIPE_START_SIZE;
       mask.setContentSize(s, s);
     }

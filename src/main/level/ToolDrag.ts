@@ -1,6 +1,7 @@
 import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
 import { Vec2, type XY } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/scene/Node";
+import type { DotPlacement } from "./DotPlacement";
 import { type WrongToolRule, wrongToolOn } from "./DropTest";
 import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
@@ -32,6 +33,15 @@ export interface ScratchWork {
   brush?: Node;
 }
 
+/** The spots of a step of several dots, tested with the tool's tip (or the probe named). */
+export interface DotWork {
+  set: DotPlacement;
+  /** When the spots are tested: on each move at the tool's step (default) or on its release. */
+  on?: "move" | "release";
+  /** The part tested against the spots (the tool's tip unless named). */
+  probe?: Node;
+}
+
 type Maybe<T> = T | ((ctx: DragContext) => T);
 
 export interface ToolDragOptions {
@@ -51,15 +61,17 @@ export interface ToolDragOptions {
   dragScale?: number;
   /** Where the tool goes back to: its place when the handlers were bound (default), at each touch start, or a fixed point inside its entry. */
   home?: "bound" | "touch-start" | XY;
-  /** A looping sound from touch start while the tool's step is current. */
-  workSound?: { path: string; bundle?: string };
+  /** A looping sound from touch start while the tool's step is current (at any step with `anyStep`). */
+  workSound?: { path: string; bundle?: string; anyStep?: boolean };
   /** Rub test on each move at the tool's step: whether the rub sound's flag is set. */
   rub?: (ctx: DragContext) => boolean;
   /** A falling-bit spawner whose flag follows this test on each move at the tool's step. */
   spawn?: { name: string; over: (ctx: DragContext) => boolean };
   /** Scratching on each move at the tool's step. */
   scratch?: Maybe<ScratchWork | null>;
-  /** Completion tested at release at the tool's step; default: the scratch flag is set. */
+  /** Spots taken at the tool's step, one at most per event. */
+  dots?: DotWork;
+  /** Completion tested at release at the tool's step; default: the scratch flag is set, else every spot is taken. */
   done?: (ctx: DragContext) => boolean;
   /** The per-drop effect of a completed release; returns false while the step needs more drops. */
   hit?: (ctx: DragContext) => boolean | undefined;
@@ -71,6 +83,10 @@ export interface ToolDragOptions {
   onAccept?: (ctx: DragContext) => void;
   /** The wrong tool rule for this tool (the level's rule unless given; null for none). */
   wrong?: WrongToolRule | null;
+  /** The part tested by the wrong tool rule (the tip unless named). */
+  wrongPart?: Node;
+  /** A cancelled touch is accepted as a release would be (a smearing hand that the system may cancel). */
+  acceptOnCancel?: boolean;
   /** Gate of dress-up items: false keeps the item still and every handler idle for this touch. */
   gate?: () => boolean;
   /** Stop all effects at release (default true). */
@@ -83,6 +99,8 @@ export interface ToolDragOptions {
   onRelease?: (ctx: DragContext) => void;
   /** The rest pose, once the tool is home again. */
   onRest?: (tool: Node) => void;
+  /** The rest pose taken at release or cancel before the completion test, while the tool is still under the finger. */
+  restLook?: (tool: Node) => void;
 }
 
 interface Home {
@@ -178,7 +196,8 @@ export class ToolDrag {
     if (o.scroll) o.scroll.enabled = false;
     for (const s of o.offForGood ?? []) s.enabled = false;
     const ctx = this.context(event);
-    if (o.workSound && ctx.current) this.kit.port.playSFX(o.workSound.path, true, o.workSound.bundle);
+    if (o.workSound && (ctx.current || o.workSound.anyStep))
+      this.kit.port.playSFX(o.workSound.path, true, o.workSound.bundle);
     o.onStart?.(ctx);
   }
 
@@ -194,7 +213,8 @@ export class ToolDrag {
     const ctx = this.context(event);
     if (!ctx.current) {
       const rule = o.wrong === undefined ? this.kit.wrongRule : o.wrong;
-      if (rule && this.kit.steps.isLoseCheck && wrongToolOn(rule, this.tip, ctx.location)) {
+      const part = o.wrongPart ?? this.tip;
+      if (rule && this.kit.steps.isLoseCheck && wrongToolOn(rule, part, ctx.location)) {
         this.kit.steps.reportWrong();
       }
       return;
@@ -202,6 +222,7 @@ export class ToolDrag {
     if (o.onMove?.(ctx) === false) return;
     if (o.rub && this.kit.rub) this.kit.rub.rubbing = o.rub(ctx);
     if (o.spawn) this.kit.bits.setFlag(o.spawn.name, o.spawn.over(ctx));
+    if (o.dots && o.dots.on !== "release") o.dots.set.take(o.dots.probe ?? this.tip, this.tool);
     const work = this.scratchOf(ctx);
     if (work) {
       const decides = work.decides ?? work.areas[0];
@@ -235,8 +256,11 @@ export class ToolDrag {
     kit.bits.stopAll();
     if (o.rub && kit.rub) kit.rub.rubbing = false;
     kit.steps.rearmWrong();
+    o.restLook?.(this.tool);
     const ctx = this.context(event, cancelled);
-    if (!cancelled && ctx.current && this.isDone(ctx)) this.accept(ctx);
+    const accepts = ctx.current && (!cancelled || o.acceptOnCancel === true);
+    if (accepts && o.dots?.on === "release") o.dots.set.take(o.dots.probe ?? this.tip, this.tool);
+    if (accepts && this.isDone(ctx)) this.accept(ctx);
     o.onRelease?.(ctx);
     if (this.tool.isValid && this.tool.active) this.goHome();
   }
@@ -244,7 +268,8 @@ export class ToolDrag {
   private isDone(ctx: DragContext): boolean {
     if (this.opts.done) return this.opts.done(ctx);
     const work = this.scratchOf(ctx);
-    return !!work && this.kit.steps.lockOrder[work.flag] === true;
+    if (work) return this.kit.steps.lockOrder[work.flag] === true;
+    return this.opts.dots?.set.allSet ?? false;
   }
 
   private accept(ctx: DragContext): void {

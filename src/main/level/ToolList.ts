@@ -1,5 +1,7 @@
+import { Mask } from "../../engine/render/Mask";
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { ArrayUtils } from "../utils/ArrayUtils";
 import type { Switchable } from "./LevelHostPort";
 
@@ -38,4 +40,23 @@ export function repackToolList(owner: Component, layout: Switchable): void {
   owner.scheduleOnce(() => {
     layout.enabled = false;
   }, REPACK_DELAY);
+}
+
+/** The dragged node of the list entry named `name`: the entry's first child; logged and null when missing. */
+export function toolOf(content: Node | null | undefined, name: string): Node | null {
+  const tool = content?.getChildByName(name)?.children[0] ?? null;
+  if (!tool) console.warn(`tool list "${content?.path ?? "(none)"}" has no tool "${name}"`);
+  return tool;
+}
+
+/**
+ * What every tool of a list shares: the list's scroll view, off from press to release, and (with
+ * `clipOff`) the clipping of the list's view, switched off at the first press for good.
+ */
+export function listDragOf(
+  scroll: ScrollView | null | undefined,
+  clipOff = true,
+): { scroll: Switchable | null; offForGood: Switchable[] } {
+  const clip = clipOff ? scroll?.view?.getComponent(Mask) : null;
+  return { scroll: scroll ?? null, offForGood: clip ? [clip] : [] };
 }

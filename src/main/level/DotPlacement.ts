@@ -1,0 +1,88 @@
+import type { Component } from "../../engine/scene/Component";
+import type { Node } from "../../engine/scene/Node";
+import { tween } from "../../engine/tween/Tween";
+import { boxesMeet } from "./DropTest";
+import type { LevelHostPort } from "./LevelHostPort";
+import { holdToolFor } from "./SpotSet";
+
+/** Seconds a placed dot takes to fade in. */
+export const DOT_FADE = 0.5;
+
+/** How a taken spot shows: faded in, shown at once, made transparent (a nail cut), or the level's own. */
+export type DotReveal = "fade" | "show" | "hide" | "none" | ((spot: Node, index: number) => void);
+
+export interface DotPlacementOptions {
+  /** The spots, in the order they are tested. */
+  spots: readonly Node[];
+  /** Whether the probe takes a spot (default: their world boxes meet). */
+  meets?: (spot: Node, probe: Node) => boolean;
+  reveal?: DotReveal;
+  /** Played once per spot taken. */
+  sound?: { path: string; bundle?: string };
+  /** Seconds the tool takes no touches after a spot is taken (the fade, where the level asks for it). */
+  holdTool?: number;
+  /** After each spot taken (the tool's own animation, a picture change). */
+  onSpot?: (index: number) => void;
+  /** Once, when the last spot is taken (levels that finish the step with it). */
+  onAll?: () => void;
+}
+
+/**
+ * The spots of a step of several dots (foundation dots, oil drops, tapes, band-aids): each event
+ * takes at most one spot, the first free one in order that the probe meets; the spot's flag is
+ * set, it shows and its sound plays.
+ */
+export class DotPlacement {
+  /** One flag per spot, set when the spot is taken. */
+  readonly flags: boolean[];
+
+  constructor(
+    private readonly owner: Component,
+    private readonly port: LevelHostPort,
+    readonly opts: DotPlacementOptions,
+  ) {
+    this.flags = opts.spots.map(() => false);
+  }
+
+  get allSet(): boolean {
+    return this.flags.every(Boolean);
+  }
+
+  /** Tests the free spots against the probe; takes the first that it meets and gives its index, else -1. */
+  take(probe: Node, tool: Node = probe): number {
+    const o = this.opts;
+    const meets = o.meets ?? boxesMeet;
+    const i = o.spots.findIndex((spot, j) => !this.flags[j] && meets(spot, probe));
+    if (i < 0) return -1;
+    this.flags[i] = true;
+    const spot = o.spots[i];
+    reveal(spot, i, o.reveal ?? "fade");
+    if (o.sound) this.port.playSFX(o.sound.path, false, o.sound.bundle);
+    if (o.holdTool !== undefined && o.holdTool > 0) holdToolFor(this.owner, tool, o.holdTool);
+    o.onSpot?.(i);
+    if (this.allSet) o.onAll?.();
+    return i;
+  }
+}
+
+function reveal(spot: Node, index: number, how: DotReveal): void {
+  if (typeof how === "function") {
+    how(spot, index);
+    return;
+  }
+  switch (how) {
+    case "fade":
+      spot.active = true;
+      tween(spot).to(DOT_FADE, { opacity: 255 }).start();
+      return;
+    case "show":
+      spot.active = true;
+      spot.opacity = 255;
+      return;
+    case "hide":
+      spot.opacity = 0;
+      return;
+    default:
+      return;
+  }
+}
