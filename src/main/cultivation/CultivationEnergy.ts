@@ -146,7 +146,8 @@ export function setTili(state: CultEnergyState, now: number, keptDay: number): C
   Object.assign(s.saved, ticked.saved);
   c.timeron = true;
 
-  if (p < 0 || c.value < 0) {
+  // A start ahead of the clock or a negative stored value: the period restarts now, from 0.
+  if (p < 0 || t < 0) {
     p = 0;
     s.saved.start = now;
     s.saved.value = 0;
