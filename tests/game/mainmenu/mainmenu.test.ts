@@ -123,17 +123,20 @@ describe("the menu's buttons", () => {
   });
 
   it.each([
-    ["cultivateBtn", "cultivationPanel"],
-    ["materialBtn", "cardGamePanel"],
-  ] as [string, PanelName][])("the screen that %s opens leads back to the menu", async (btn, panel) => {
-    const game = await bootGame({ standIns: "missing" });
-    await game.tap(btn, "mainPanel");
-    await game.advance(0.5);
-    await game.tap("returnBtn", panel);
-    await game.advance(0.5);
-    expect(game.shown("mainPanel")).toBe(true);
-    expect(game.shown(panel)).toBe(false);
-  });
+    ["cultivateBtn", "cultivationPanel", "game_btn_back"],
+    ["materialBtn", "cardGamePanel", "returnBtn"],
+  ] as [string, PanelName, string][])(
+    "the screen that %s opens leads back to the menu",
+    async (btn, panel, back) => {
+      const game = await bootGame({ standIns: "missing" });
+      await game.tap(btn, "mainPanel");
+      await game.advance(0.5);
+      await game.tap(back, panel);
+      await game.advance(0.5);
+      expect(game.shown("mainPanel")).toBe(true);
+      expect(game.shown(panel)).toBe(false);
+    },
+  );
 
   it("the start button flies the butterfly off and opens level select", async () => {
     const game = await bootGame({ standIns: "missing" });
