@@ -63,10 +63,10 @@ export async function touchCard(game: GameDriver, card: Node, dy = 0): Promise<v
   else await game.host.stroke([at, { x: at.x, y: at.y + dy / 2 }, { x: at.x, y: at.y + dy }]);
 }
 
-/** Waits until the board takes touches again after a move. */
+/** Waits until the board takes touches again after a move and a card that came to the top has flipped. */
 export async function settle(game: GameDriver): Promise<void> {
   await game.until(() => !locked(game), "the move to end", 5);
-  await game.advance(0.05);
+  await game.advance(0.2);
 }
 
 export function fits(game: GameDriver, card: CardInfo): boolean {
@@ -75,4 +75,42 @@ export function fits(game: GameDriver, card: CardInfo): boolean {
 
 export function expectNoErrors(log: string[]): void {
   expect(log).toEqual([]);
+}
+
+/**
+ * Plays the deal to its end as a plain player would: first buys the third slot, then each turn
+ * sends a fitting slot card or column top to its pile, else parks a top in a free slot, else
+ * splits a top 2 or 3 (watching an ad when the free use is spent). Stops at a dialog.
+ */
+export async function playToEnd(game: GameDriver, maxTurns = 400): Promise<void> {
+  const lock = slot(game, 2).getChildByName("card_ui_lock")!;
+  if (lock.active) await game.host.tap(slot(game, 2));
+  for (let turn = 0; turn < maxTurns; turn++) {
+    if (game.shown("cardVictoryPanel") || game.shown("cardDefeatPanel")) return;
+    const slots = board(game).typeCard;
+    const up = slots.find((s, i) => slotFilled(game, i) && fits(game, info(s)));
+    const top = tops().find((t) => t && fits(game, info(t)));
+    const free = slots.findIndex((s, i) => !slotFilled(game, i) && !s.getChildByName("card_ui_lock")!.active);
+    const any = tops().find((t) => t);
+    if (up) await game.host.tap(up);
+    else if (top) await touchCard(game, top);
+    else if (!any) await game.advance(0.5);
+    else if (free >= 0) await touchCard(game, any, -80);
+    else await decomposeATop(game);
+    await settle(game);
+  }
+  throw new Error("the game did not end");
+}
+
+/** Splits the first column top that is a 2 or a 3, through the decompose button and its dialog. */
+export async function decomposeATop(game: GameDriver): Promise<void> {
+  if (badge(game, 2) !== "free") await game.tap(propBtn(game, 2));
+  await game.tap(propBtn(game, 2));
+  const glowing = tops().find((t) => t && item(t).cardState === CARD_STATE.CARD_DEC);
+  if (!glowing) throw new Error("no top card to split");
+  await game.host.tap(glowing);
+  await game.until(() => game.shown("decomposePanel"), "the decompose dialog");
+  await game.advance(0.3);
+  await game.tap("btn_ok", "decomposePanel");
+  await game.advance(2);
 }
