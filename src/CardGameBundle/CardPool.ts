@@ -29,6 +29,8 @@ export const CardPool = {
       console.log("还没有对象池");
       return null;
     }
+    // A node destroyed while it waited (its scene went away) is never handed out again.
+    while (pool.length > 0 && !pool[pool.length - 1].isValid) pool.pop();
     if (pool.length === 0) pool.push(prefab.instantiate());
     return pool.pop()!;
   },

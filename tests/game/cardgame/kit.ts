@@ -48,7 +48,8 @@ export async function openCardGame(
     await game.tap("btn_close", "cardHelpPanel");
   }
   await game.until(
-    () => !locked(game) && tops().every((t) => t && item(t).cardState === CARD_STATE.CARD_FRONT_ACTION),
+    () =>
+      !locked(game) && tops().every((t) => t?.isValid && item(t).cardState === CARD_STATE.CARD_FRONT_ACTION),
     "the deal",
     DEAL_TIME + 2,
   );
@@ -82,11 +83,15 @@ export function expectNoErrors(log: string[]): void {
  * sends a fitting slot card or column top to its pile, else parks a top in a free slot, else
  * splits a top 2 or 3 (watching an ad when the free use is spent). Stops at a dialog.
  */
-export async function playToEnd(game: GameDriver, maxTurns = 400): Promise<void> {
+export async function playToEnd(
+  game: GameDriver,
+  stop: () => boolean = () => false,
+  maxTurns = 400,
+): Promise<void> {
   const lock = slot(game, 2).getChildByName("card_ui_lock")!;
   if (lock.active) await game.host.tap(slot(game, 2));
   for (let turn = 0; turn < maxTurns; turn++) {
-    if (game.shown("cardVictoryPanel") || game.shown("cardDefeatPanel")) return;
+    if (stop() || game.shown("cardVictoryPanel") || game.shown("cardDefeatPanel")) return;
     const slots = board(game).typeCard;
     const up = slots.find((s, i) => slotFilled(game, i) && fits(game, info(s)));
     const top = tops().find((t) => t && fits(game, info(t)));
