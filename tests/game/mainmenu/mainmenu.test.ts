@@ -122,21 +122,29 @@ describe("the menu's buttons", () => {
     expect(game.shown(panel)).toBe(true);
   });
 
-  it.each([
-    ["cultivateBtn", "cultivationPanel", "game_btn_back"],
-    ["materialBtn", "cardGamePanel", "returnBtn"],
-  ] as [string, PanelName, string][])(
-    "the screen that %s opens leads back to the menu",
-    async (btn, panel, back) => {
-      const game = await bootGame({ standIns: "missing" });
-      await game.tap(btn, "mainPanel");
-      await game.advance(0.5);
-      await game.tap(back, panel);
-      await game.advance(0.5);
-      expect(game.shown("mainPanel")).toBe(true);
-      expect(game.shown(panel)).toBe(false);
-    },
-  );
+  it("the cultivation screen leads back to the menu", async () => {
+    const game = await bootGame({ standIns: "missing" });
+    await game.tap("cultivateBtn", "mainPanel");
+    await game.advance(0.5);
+    await game.tap("game_btn_back", "cultivationPanel");
+    await game.advance(0.5);
+    expect(game.shown("mainPanel")).toBe(true);
+    expect(game.shown("cultivationPanel")).toBe(false);
+  });
+
+  it("the card game leads back to the menu once its help is read and the game given up", async () => {
+    const game = await bootGame({ standIns: "missing" });
+    await game.tap("materialBtn", "mainPanel");
+    await game.advance(0.5);
+    await game.tap("btn_close", "cardHelpPanel");
+    await game.advance(0.5);
+    await game.tap("returnBtn", "cardGamePanel");
+    await game.advance(0.5);
+    await game.tap("btn_giveUp", "cardReturnPanel");
+    await game.advance(0.5);
+    expect(game.shown("mainPanel")).toBe(true);
+    expect(game.shown("cardGamePanel")).toBe(false);
+  });
 
   it("the start button flies the butterfly off and opens level select", async () => {
     const game = await bootGame({ standIns: "missing" });
