@@ -166,7 +166,8 @@ export class CanvasRenderer {
     // animation stretches the cached picture instead of repainting it every frame.
     const scale = scaleStep(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));
     const ppu = this.pixelsPerUnit * scale;
-    const picture = () => this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale);
+    const picture = () =>
+      this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale, !frame.caption && hasOwnText(n));
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
     const ctx = this.ctx;
@@ -572,6 +573,18 @@ export class CanvasRenderer {
 /** Latin words keep their trailing spaces; each CJK character (and full-width mark) stands alone. */
 const TOKEN =
   /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF\u3000-\u303F]|[^\s\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF\u3000-\u303F]+\s*|\s+/g;
+
+/** True when a picture node shows text of its own: a label on it or on one of its children. */
+function hasOwnText(n: Node): boolean {
+  const own = n.getComponent(Label);
+  if (own?.enabledInHierarchy && own.string) return true;
+  for (const c of n.children) {
+    if (!c.activeInHierarchy) continue;
+    const l = c.getComponent(Label);
+    if (l?.enabledInHierarchy && l.string) return true;
+  }
+  return false;
+}
 
 function fontOf(size: number, bold: boolean): string {
   return `${bold ? "bold " : ""}${Math.round(size * 100) / 100}px ${LABEL_FONT}`;

@@ -111,10 +111,12 @@ export class PlaceholderPainter {
     pixelHeight: number,
     tint: Color,
     grayscale = false,
+    /** The picture carries its own text (a label on top): paint it without its name. */
+    bare = false,
   ): PaintSurface {
     const w = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelWidth)));
     const h = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelHeight)));
-    const key = `${frame.key}|${w}x${h}|${tint.r},${tint.g},${tint.b}|${grayscale ? 1 : 0}`;
+    const key = `${frame.key}|${w}x${h}|${tint.r},${tint.g},${tint.b}|${grayscale ? 1 : 0}|${bare ? 1 : 0}`;
     const hit = this.cache.get(key);
     if (hit) {
       this.cache.delete(key);
@@ -125,7 +127,7 @@ export class PlaceholderPainter {
     surface.width = w;
     surface.height = h;
     const ctx = surface.getContext("2d");
-    if (ctx) this.paint(ctx, frame, w, h, tint, grayscale);
+    if (ctx) this.paint(ctx, frame, w, h, tint, grayscale, bare);
     this.cache.set(key, surface);
     if (this.cache.size > CACHE_LIMIT) this.cache.delete(this.cache.keys().next().value!);
     return surface;
@@ -138,6 +140,7 @@ export class PlaceholderPainter {
     h: number,
     tint: Color,
     grayscale: boolean,
+    bare: boolean,
   ): void {
     const shape = shapeOf(frame.name);
     const tone = (c: Rgb, k = 1): string => {
@@ -203,7 +206,7 @@ export class PlaceholderPainter {
       ctx.strokeStyle = tone(base, shape === "card" ? 0.55 : 0.7);
       ctx.stroke();
     }
-    this.label(ctx, frame.caption ?? labelOf(frame.path), w, h, shape, tone);
+    if (!bare) this.label(ctx, frame.caption ?? labelOf(frame.path), w, h, shape, tone);
   }
 
   private label(
