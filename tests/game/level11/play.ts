@@ -1,0 +1,185 @@
+/**
+ * A player's hands on the teeth clean-up: starting it from its card (through the horror warning),
+ * tapping her mouth, and working the five tools over her braces, tartar and paint areas.
+ */
+
+import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Node } from "../../../src/engine/scene/Node";
+import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
+import { nx } from "../../../src/framework/nx";
+import { GamePanel } from "../../../src/GameBundle/GamePanel";
+import { Level11 } from "../../../src/Level11/Level11";
+import { INTRO } from "../../../src/Level11/Level11Data";
+import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
+import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
+import { LevelConfig } from "../../../src/main/LevelConfig";
+import type { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
+import { bootGame, type GameDriver } from "../driver";
+import { pickTool, sweepHeld, visible } from "../fingers";
+import { tapText } from "../gates/kit";
+
+/** Play position of the teeth clean-up. */
+export const LEVEL11_POSITION = 10;
+/** From the level start to the end of her plea, when play and the countdown begin. */
+export const PLEA_SECONDS = INTRO.delay + 0.2 + INTRO.hold + 0.2;
+/** From the tap on her mouth to the close-up with input unlocked. */
+export const ZOOM_SECONDS = 1.7;
+
+export interface Level11Session {
+  game: GameDriver;
+  level: Level11;
+  /** Every "gameState" report of this session, in order. */
+  reports: number[];
+}
+
+export const record = () => ({
+  info: LevelConfig.config[LevelConfig.levelArr[LEVEL11_POSITION]],
+  levelIndex: LEVEL11_POSITION,
+});
+
+/** The level running in the host now. */
+export function runningLevel(): Level11 {
+  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
+  const level = host instanceof GamePanel ? host.currentLevel : null;
+  if (!(level instanceof Level11) || !level.isValid) throw new Error("the teeth clean-up is not running");
+  return level;
+}
+
+/** Boots the game, pages level select to the level's card, taps it and confirms the horror warning. */
+export async function startLevel11(seed = 11): Promise<Level11Session> {
+  MathUtils.setRandomSource(seededRandom(seed));
+  const lock = new Array(25).fill(false);
+  lock[LevelConfig.levelArr[LEVEL11_POSITION]] = true;
+  const store = new MemoryStore();
+  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
+  const game = await bootGame({ standIns: "missing", store });
+  await game.openLevelSelect();
+  for (let i = 0; i < LEVEL11_POSITION; i++) {
+    await game.tap("rightBtn", "levelPanel");
+    await game.advance(0.6);
+  }
+  const reports: number[] = [];
+  nx.event.on("gameState", (state: number) => reports.push(state));
+  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
+  await game.tap(pages[LEVEL11_POSITION].getComponentInChildren(LevelPageItem)!.node);
+  await game.advance(0.5);
+  if (!game.shown("terrorPanel")) throw new Error("the horror warning did not come first");
+  await tapText(game, "确 定", "terrorPanel", 0);
+  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the teeth clean-up");
+  return { game, level: runningLevel(), reports };
+}
+
+/** The paint area shows its whole picture (its mask opened to the picture's size). */
+export function revealed(print: MaskPrint | null | undefined): boolean {
+  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
+}
+
+export class Hands {
+  constructor(
+    readonly game: GameDriver,
+    readonly level: Level11,
+  ) {}
+
+  get host() {
+    return this.game.host;
+  }
+
+  /** The picture that a list entry lets the player drag. */
+  tool(name: "qian" | "nie" | "pen" | "sg" | "gou"): Node {
+    const entry = this.level.toolNode!.getChildByName(name);
+    if (!entry) throw new Error(`no tool "${name}" in the list`);
+    return entry.children[0];
+  }
+
+  /** The part of a tool that does its work: the pliers' jaws, the cotton ball, the nozzles, the hook's point. */
+  part(name: "qian" | "nie" | "pen" | "sg" | "gou"): Node {
+    const tool = this.tool(name);
+    return {
+      qian: tool.children[2],
+      nie: tool.children[0],
+      pen: tool.children[3],
+      sg: tool.children[3],
+      gou: tool.children[0],
+    }[name];
+  }
+
+  /** Taps her mouth once the plea is over and waits for the close-up. */
+  async openMouth(): Promise<void> {
+    await this.host.tap(this.level.chu!.children[1]);
+    await this.host.advance(ZOOM_SECONDS + 0.05);
+  }
+
+  /** Presses a tool, lets it settle and moves it once; gives the offset of the finger from its working part. */
+  async pick(name: Parameters<Hands["tool"]>[0]): Promise<Vec2> {
+    return pickTool(this.host, this.tool(name), this.part(name), 0.1);
+  }
+
+  /** Moves the held tool so that its working part passes over world points, then lets go (or not). */
+  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
+    await sweepHeld(this.host, offset, points, release);
+  }
+
+  /** Drags a tool so that its working part passes over the nodes' centres, and lets go (or not). */
+  async over(name: Parameters<Hands["tool"]>[0], targets: readonly Node[], release = true): Promise<void> {
+    const offset = await this.pick(name);
+    const points = targets.map((t) => t.worldPosition);
+    await this.sweep(offset, points, release);
+  }
+
+  /** The world centres of the cells still to scratch in a paint area, in table order. */
+  cellsLeft(print: MaskPrint): Vec2[] {
+    const maskNode = print.mask!.node;
+    return print.hidePoints.map((c) =>
+      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
+    );
+  }
+
+  /** Scratches a paint area with a tool's working part over `count` of its cells left (all unless given). */
+  async scratch(name: Parameters<Hands["tool"]>[0], print: MaskPrint, count?: number, release = true) {
+    const offset = await this.pick(name);
+    const cells = this.cellsLeft(print);
+    await this.sweep(offset, cells.slice(0, count ?? cells.length), release);
+  }
+
+  /** A point well away from her teeth, left of the list. */
+  get aside(): Vec2 {
+    return new Vec2(-250, -450);
+  }
+}
+
+/** One step as a player does it. */
+export type PlayerStep = (h: Hands) => Promise<void>;
+
+/** The six steps in their order, each done the way the hint picture shows. */
+export const CLEAN_UP: readonly PlayerStep[] = [
+  // 0: the pliers loosen the six pieces of the braces.
+  (h) => h.over("qian", h.level.tao0!.children),
+  // 1: and take them off.
+  (h) => h.over("qian", h.level.tao!.children),
+  // 2: the cotton tool wipes the teeth.
+  (h) => h.scratch("nie", h.level.maskSpt[1]!),
+  // 3: the spray gun blasts the tartar off.
+  (h) => h.over("pen", h.level.sui!.children),
+  // 4: the hose rinses.
+  (h) => h.scratch("sg", h.level.maskSpt[0]!),
+  // 5: the hook cleans the gaps.
+  (h) => h.scratch("gou", h.level.maskSpt[2]!),
+];
+
+/** Plays the steps `from` to `to` (both included). */
+export async function playSteps(h: Hands, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) await CLEAN_UP[i](h);
+}
+
+/** Started, the plea heard and the mouth tapped: the close-up is up at step 0. */
+export async function intoCloseUp(seed?: number): Promise<[Level11Session, Hands]> {
+  const s = await startLevel11(seed);
+  const h = new Hands(s.game, s.level);
+  await s.game.advance(PLEA_SECONDS + 0.05);
+  await h.openMouth();
+  return [s, h];
+}
+
+export { visible };
