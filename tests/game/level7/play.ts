@@ -1,0 +1,255 @@
+/**
+ * A player's hands on the cave-painting dancer: starting her from level select, finding tools in
+ * the three vertical lists, dragging them onto her and rubbing her paint areas.
+ */
+
+import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Node } from "../../../src/engine/scene/Node";
+import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
+import { nx } from "../../../src/framework/nx";
+import { GamePanel } from "../../../src/GameBundle/GamePanel";
+import { Level7 } from "../../../src/Level7/Level7";
+import { Mask7, Pic7, Ren7 } from "../../../src/Level7/Level7Data";
+import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
+import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
+import { LevelConfig } from "../../../src/main/LevelConfig";
+import type { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
+import { bootGame, type GameDriver } from "../driver";
+import { isUnder, pickTool, sweepHeld, visible } from "../fingers";
+
+/** Play position of the dancer. */
+export const LEVEL7_POSITION = 6;
+/** From the level start to the end of the wipe after the intro bubble. */
+export const INTRO_SECONDS = 0.5 + 0.2 + 2.06 + 0.2 + 0.4 + 0.05;
+/** Lists by name. */
+export const LIST = { makeup: 0, hair: 1, costume: 2 } as const;
+export type ListName = keyof typeof LIST;
+
+export interface Level7Session {
+  game: GameDriver;
+  level: Level7;
+  /** Every "gameState" report of this session, in order. */
+  reports: number[];
+}
+
+export interface StartOptions {
+  /** The costume is bought already (the main menu marks it so when it loads). */
+  dressUnlocked?: boolean;
+  /** Seed of the shuffles of the tool lists. */
+  seed?: number;
+}
+
+/** The level running in the host now. */
+export function runningLevel(): Level7 {
+  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
+  const level = host instanceof GamePanel ? host.currentLevel : null;
+  if (!(level instanceof Level7) || !level.isValid) throw new Error("the dancer is not running");
+  return level;
+}
+
+/** Boots the game and starts the dancer from her card on level select. */
+export async function startLevel7(opts: StartOptions = {}): Promise<Level7Session> {
+  MathUtils.setRandomSource(seededRandom(opts.seed ?? 7));
+  const lock = new Array(25).fill(false);
+  lock[LevelConfig.levelArr[LEVEL7_POSITION]] = true;
+  const store = new MemoryStore();
+  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
+  const game = await bootGame({ standIns: "missing", store });
+  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
+  await game.openLevelSelect();
+  for (let i = 0; i < LEVEL7_POSITION; i++) {
+    await game.tap("rightBtn", "levelPanel");
+    await game.advance(0.6);
+  }
+  const reports: number[] = [];
+  nx.event.on("gameState", (state: number) => reports.push(state));
+  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
+  await game.tap(pages[LEVEL7_POSITION].getComponentInChildren(LevelPageItem)!.node);
+  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the dancer");
+  return { game, level: runningLevel(), reports };
+}
+
+/** The paint area shows its whole picture. */
+export function revealed(print: MaskPrint | null | undefined): boolean {
+  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
+}
+
+export class Hands {
+  constructor(
+    readonly game: GameDriver,
+    readonly level: Level7,
+  ) {}
+
+  get host() {
+    return this.game.host;
+  }
+
+  face(p: Pic7): Node {
+    return this.level.pic[p];
+  }
+
+  body(r: Ren7): Node {
+    return this.level.ren[r];
+  }
+
+  area(slot: Mask7): MaskPrint {
+    return this.level.maskSpt[slot]!;
+  }
+
+  /** The entry of a list by its holder name. */
+  holder(name: string, list: ListName = "makeup"): Node {
+    const h = this.level.toolNode[LIST[list]].getChildByName(name);
+    if (!h) throw new Error(`no entry "${name}" in the ${list} list`);
+    return h;
+  }
+
+  /** The tool (first piece) of an entry, or its k-th piece. */
+  tool(name: string, list: ListName = "makeup", k = 0): Node {
+    return this.holder(name, list).children[k];
+  }
+
+  /** The pieces of a multi-piece entry, in their authored order (a placed piece leaves its entry). */
+  pieces(name: string, list: ListName = "makeup"): Node[] {
+    return [...this.holder(name, list).children];
+  }
+
+  /** Scrolls the list holding the node (swiping along the view's left edge, clear of the tools) until the node is in view. */
+  async reach(tool: Node): Promise<void> {
+    const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
+    if (!scroll?.view) return;
+    const v = scroll.view.getBoundingBoxToWorld();
+    for (let i = 0; i < 12; i++) {
+      const box = tool.getBoundingBoxToWorld();
+      if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
+      const dy = Math.max(-300, Math.min(300, v.center.y - box.center.y));
+      const x = v.xMin + 4;
+      await this.host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
+      await this.host.advance(1);
+    }
+    throw new Error(`could not scroll "${tool.name}" into view`);
+  }
+
+  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
+  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
+    await this.reach(tool);
+    return pickTool(this.host, tool, part, 0.35);
+  }
+
+  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
+    await sweepHeld(this.host, offset, points, release);
+  }
+
+  /** A straight path from where a part of the held tool is to a point. */
+  pathTo(part: Node, to: XY): Vec2[] {
+    const from = part.worldPosition;
+    return [0.25, 0.5, 0.75, 1].map(
+      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+    );
+  }
+
+  /** Drags a tool so that a part of it ends on a target's centre, and lets go. */
+  async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const to = this.host.pointOf(target);
+    await this.sweep(offset, this.pathTo(part, to));
+  }
+
+  /** The world centres of the cells still to rub in a paint area, in table order. */
+  cellsLeft(slot: Mask7): Vec2[] {
+    const print = this.area(slot);
+    const maskNode = print.mask!.node;
+    return print.hidePoints.map((c) =>
+      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
+    );
+  }
+
+  /** Rubs a paint area with a tool's part over `count` of its cells left (all unless given). */
+  async scratch(tool: Node, part: Node, slot: Mask7, count?: number, release = true): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const cells = this.cellsLeft(slot);
+    await this.sweep(offset, cells.slice(0, count ?? cells.length), release);
+  }
+
+  /** A downward swipe of `dy` units on a node (a film). */
+  async swipe(n: Node, dy: number, dx = 0): Promise<void> {
+    const from = this.host.pointOf(n);
+    await this.host.drag(from, { x: from.x + dx, y: from.y - dy }, 6);
+  }
+}
+
+export type PlayerStep = (h: Hands) => Promise<void>;
+
+/** The ten make-up steps (touchOrder 0 to 9), each done as the hint shows. */
+export const MAKEUP: readonly PlayerStep[] = [
+  // 0: four foundation dots, dabbed one by one, waiting for each to fade in
+  async (h) => {
+    const fdy = h.tool("fdy");
+    const tip = fdy.children[2];
+    const offset = await h.pick(fdy, tip);
+    for (const spot of h.face(Pic7.ye).children.slice(0, 4)) {
+      await h.sweep(offset, [h.host.pointOf(spot)], false);
+      await h.host.advance(0.6);
+    }
+    h.host.release(h.host.pointOf(fdy));
+    await h.host.advance(0);
+  },
+  (h) => h.scratch(h.tool("dan"), h.tool("dan"), Mask7.hei),
+  (h) => h.scratch(h.tool("fen"), h.tool("fen"), Mask7.baiC1),
+  (h) => h.scratch(h.tool("mei"), h.tool("mei").children[1], Mask7.mei),
+  (h) => h.scratch(h.tool("xian"), h.tool("xian").children[1], Mask7.xian),
+  (h) => h.scratch(h.tool("ying"), h.tool("ying").children[1], Mask7.ying),
+  // 6: the left lash, then the right
+  async (h) => {
+    await h.dragTo(h.tool("jie"), h.face(Pic7.jieZ));
+    await h.dragTo(h.tool("jie"), h.face(Pic7.jieY));
+  },
+  // 7: the three stickers, then their films peeled downwards
+  async (h) => {
+    const slots = [Pic7.meiT, Pic7.zuoT, Pic7.youT];
+    const pieces = h.pieces("tie");
+    for (let k = 0; k < 3; k++) await h.dragTo(pieces[k], h.face(slots[k]));
+    for (const s of slots) await h.swipe(h.face(s).children[0], 120);
+    await h.host.advance(0.35);
+  },
+  // 8: three pearls
+  async (h) => {
+    const zhu = h.tool("zhu");
+    await h.dragTo(zhu, h.face(Pic7.zhu), zhu.children[0]);
+    await h.dragTo(zhu, h.face(Pic7.zhu1), zhu.children[0]);
+    await h.dragTo(zhu, h.face(Pic7.zhuX), zhu.children[1]);
+  },
+  (h) => h.scratch(h.tool("rouge"), h.tool("rouge").children[0], Mask7.zui1),
+];
+
+export async function playMakeup(h: Hands, from = 0, to = 9): Promise<void> {
+  for (let i = from; i <= to; i++) await MAKEUP[i](h);
+}
+
+/** The seven hair pieces, then the wait for the wipe to her body. */
+export async function putOnHair(h: Hands): Promise<void> {
+  await h.dragTo(h.tool("fa", "hair"), h.face(Pic7.fa));
+  await h.dragTo(h.tool("faShi", "hair"), h.face(Pic7.shi));
+  const [clip, clip1] = h.pieces("faJia", "hair");
+  await h.dragTo(clip, h.face(Pic7.shi1));
+  await h.dragTo(clip1, h.face(Pic7.shi2));
+  await h.dragTo(h.tool("lian", "hair"), h.face(Pic7.lian));
+  const [ear, ear1] = h.pieces("er", "hair");
+  await h.dragTo(ear, h.face(Pic7.er));
+  await h.dragTo(ear1, h.face(Pic7.er1));
+}
+
+/** The seven costume pieces. */
+export async function dress(h: Hands): Promise<void> {
+  await h.dragTo(h.tool("shang", "costume"), h.body(Ren7.shang));
+  await h.dragTo(h.tool("xia", "costume"), h.body(Ren7.xia));
+  await h.dragTo(h.tool("yao", "costume"), h.body(Ren7.yao));
+  await h.dragTo(h.tool("dai", "costume"), h.body(Ren7.shen).children[0]);
+  await h.dragTo(h.tool("zhuo", "costume"), h.body(Ren7.zhuo));
+  const [left, right] = h.pieces("ge", "costume");
+  await h.dragTo(left, h.body(Ren7.geZ));
+  await h.dragTo(right, h.body(Ren7.geY));
+}
+
+export { visible };
