@@ -19,6 +19,24 @@ export const DIALOG_BG_OPACITY = 200;
 /** How far above its place the content starts its show animation. */
 export const DIALOG_SHOW_OFFSET = 200;
 
+/** How a dialog moves: the backdrop's opacity once shown, and the content's heights. */
+export interface DialogMotion {
+  bgOpacity: number;
+  /** Where the content rests. */
+  restY: number;
+  /** How far above its rest the content starts to drop in. */
+  showOffset: number;
+  /** How far above its rest the content rises while it hides. */
+  hideOffset: number;
+}
+
+export const DEFAULT_MOTION: DialogMotion = {
+  bgOpacity: DIALOG_BG_OPACITY,
+  restY: 0,
+  showOffset: DIALOG_SHOW_OFFSET,
+  hideOffset: 200,
+};
+
 /**
  * The frame shared by the common dialogs: backdrop and content animations, the button sound,
  * input that stops while the dialog closes, and the rewarded-ad offer.
@@ -44,8 +62,8 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   dialogBgNode: Node | null = null;
   /** The box that holds the texts and buttons. */
   dialogContentNode: Node | null = null;
-  /** How far the content rises while it hides. */
-  protected hideOffset = 200;
+  /** How the dialog moves; dialogs with their own heights or a lighter backdrop override it. */
+  protected motion: DialogMotion = DEFAULT_MOTION;
 
   private closing = false;
   /** Counts showings, so that an ad answer knows which showing it belongs to. */
@@ -78,7 +96,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
     if (bg) {
       Tween.stopAllByTarget(bg);
       bg.opacity = 0;
-      tween(bg).to(DIALOG_ANIM_TIME, { opacity: DIALOG_BG_OPACITY }, { easing: "sineOut" }).start();
+      tween(bg).to(DIALOG_ANIM_TIME, { opacity: this.motion.bgOpacity }, { easing: "sineOut" }).start();
     }
     const content = this.dialogContentNode;
     if (!content) {
@@ -86,15 +104,16 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
       return;
     }
     Tween.stopAllByTarget(content);
+    const { restY, showOffset } = this.motion;
     content.opacity = 0;
-    content.setPosition(0, DIALOG_SHOW_OFFSET);
+    content.setPosition(0, restY + showOffset);
     tween(content)
-      .to(DIALOG_ANIM_TIME, { opacity: 255, position: { x: 0, y: 0 } }, { easing: "sineOut" })
+      .to(DIALOG_ANIM_TIME, { opacity: 255, position: { x: 0, y: restY } }, { easing: "sineOut" })
       .call(() => done?.())
       .start();
   }
 
-  /** Fades the backdrop and the content out while the content rises by `hideOffset`. */
+  /** Fades the backdrop and the content out while the content rises by the motion's hide offset. */
   _playPanelHideAnim(done?: () => void): void {
     this.closing = true;
     // While it fades out the dialog lets touches through to what lies under it.
@@ -111,7 +130,11 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
     }
     Tween.stopAllByTarget(content);
     tween(content)
-      .to(DIALOG_ANIM_TIME, { opacity: 0, position: { x: 0, y: this.hideOffset } }, { easing: "sineOut" })
+      .to(
+        DIALOG_ANIM_TIME,
+        { opacity: 0, position: { x: 0, y: this.motion.restY + this.motion.hideOffset } },
+        { easing: "sineOut" },
+      )
       .call(() => done?.())
       .start();
   }

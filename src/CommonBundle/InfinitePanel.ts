@@ -6,7 +6,7 @@ import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { ALL_LEVELS_LV, RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
 import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
-import { DialogFrame } from "./DialogFrame";
+import { DEFAULT_MOTION, DialogFrame } from "./DialogFrame";
 
 /** Rewarded ads a day that make the energy unlimited. */
 export const DAILY_UNLIMITED_ADS = 3;
@@ -21,7 +21,7 @@ export class InfinitePanel extends DialogFrame {
   /** "次数": the ads still to watch today. */
   num: Label | null = null;
 
-  protected override hideOffset = 100;
+  protected override motion = { ...DEFAULT_MOTION, hideOffset: 100 };
 
   override onLoad(): void {
     this.showCount();
