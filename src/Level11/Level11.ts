@@ -138,8 +138,7 @@ export class Level11 extends Component implements LevelComponent {
 
   /** Every bit of tartar is gone: the spray gun's step is done at this release. */
   chongCheck(): boolean {
-    const flags = this.winCheck;
-    return flags.length > 0 && flags.every(Boolean);
+    return this.winCheck.every(Boolean);
   }
 
   /** The ending, once the hook has cleaned the gaps: back to the girl, her line, the victory dialog. */

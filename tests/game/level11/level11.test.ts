@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Animation } from "../../../src/engine/anim/Animation";
+import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
@@ -207,6 +208,25 @@ describe("the pliers", () => {
     expect(level.touchOrder).toBe(STEP.takeOff);
     await h.over("qian", loose.slice(3));
     expect([s.reports, level.touchOrder]).toEqual([[0, 0], STEP.wipe]);
+  });
+});
+
+describe("the rubbing steps", () => {
+  it("wait for the finger to lift: a wipe done and then cancelled is taken at the next release of the cotton tool", async () => {
+    const [s, h] = await intoCloseUp();
+    const { game, level } = s;
+    await playSteps(h, STEP.loosen, STEP.takeOff);
+    const wipe = level.maskSpt[1]!;
+    await h.scratch("nie", wipe, undefined, false);
+    expect(level.lockOrder[0]).toBe(true);
+    expect([level.touchOrder, revealed(wipe)]).toEqual([STEP.wipe, false]);
+    touches.touchCancel();
+    await game.advance(0);
+    expect([s.reports, level.touchOrder]).toEqual([[0, 0], STEP.wipe]);
+    expect(h.tool("nie").parent!.name).toBe("nie");
+    // Picked up and let go far from her teeth, with no more rubbing.
+    await h.sweep(await h.pick("nie"), [h.aside]);
+    expect([s.reports, level.touchOrder, revealed(wipe)]).toEqual([[0, 0, 0], STEP.spray, true]);
   });
 });
 
