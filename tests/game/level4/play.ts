@@ -16,8 +16,9 @@ import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the ex-boyfriend makeover. */
 export const LEVEL4_POSITION = 2;
@@ -42,32 +43,17 @@ export interface StartOptions {
 
 /** The level running in the host now. */
 export function runningLevel(): Level4 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level4) || !level.isValid)
-    throw new Error("the ex-boyfriend makeover is not running");
-  return level;
+  return runningLevelOf(Level4, "the ex-boyfriend makeover");
 }
 
 /** Boots the game and starts the makeover from its card, the third page of level select. */
 export async function startLevel4(opts: StartOptions = {}): Promise<Level4Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 4));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL4_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL4_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL4_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the ex-boyfriend makeover");
+  const { game, reports } = await startFromCard({
+    position: LEVEL4_POSITION,
+    what: "the ex-boyfriend makeover",
+    seed: opts.seed ?? 4,
+    dressUnlocked: opts.dressUnlocked,
+  });
   return { game, level: runningLevel(), reports };
 }
 
