@@ -1,0 +1,8 @@
+import { bundleFrom } from "../engine/assets/Bundle";
+import { LEVEL10_IMAGES, LEVEL10_SOUNDS } from "./Level10Art";
+
+// Folders that the level loading dialog loads: "images" and "action" (pictures), "music" (sounds).
+export default bundleFrom(import.meta.glob("./prefab/*.ts", { eager: true }), {
+  images: LEVEL10_IMAGES,
+  sounds: LEVEL10_SOUNDS,
+});

@@ -1,0 +1,223 @@
+/**
+ * A player's hands on the wedding revenge: starting it from level select, the ticket, the tools
+ * of the list dragged onto the face and rubbed over its paint areas, the wig, the ornaments and
+ * the ring.
+ */
+
+import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Node } from "../../../src/engine/scene/Node";
+import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
+import { nx } from "../../../src/framework/nx";
+import { GamePanel } from "../../../src/GameBundle/GamePanel";
+import { Level10 } from "../../../src/Level10/Level10";
+import type { AreaName, PicName, ToolName } from "../../../src/Level10/Level10Data";
+import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
+import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
+import { LevelConfig } from "../../../src/main/LevelConfig";
+import type { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
+import { bootGame, type GameDriver } from "../driver";
+import { pickTool, sweepHeld, visible } from "../fingers";
+
+/** Play position of the wedding revenge. */
+export const LEVEL10_POSITION = 9;
+/** From the level start to the end of the intro talk, when the ticket can be tapped. */
+export const INTRO_SECONDS = 6.83;
+/** From the closing tap on the ticket to the tool list: the talk, the wipe, the greeting, the slide. */
+export const TICKET_SECONDS = 3.6 + 0.7 + 0.2 + 1.13 + 0.3 + 0.3;
+
+export interface Level10Session {
+  game: GameDriver;
+  level: Level10;
+  /** Every "gameState" report of this session, in order. */
+  reports: number[];
+}
+
+export interface StartOptions {
+  /** The dress-up items are bought already (the main menu marks them so when it loads). */
+  dressUnlocked?: boolean;
+  /** Seed of the shuffle of the tool list. */
+  seed?: number;
+}
+
+/** The level running in the host now. */
+export function runningLevel(): Level10 {
+  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
+  const level = host instanceof GamePanel ? host.currentLevel : null;
+  if (!(level instanceof Level10) || !level.isValid) throw new Error("the wedding revenge is not running");
+  return level;
+}
+
+/** Boots the game and starts the level from its card, the tenth page of level select. */
+export async function startLevel10(opts: StartOptions = {}): Promise<Level10Session> {
+  MathUtils.setRandomSource(seededRandom(opts.seed ?? 10));
+  const lock = new Array(25).fill(false);
+  lock[LevelConfig.levelArr[LEVEL10_POSITION]] = true;
+  const store = new MemoryStore();
+  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
+  const game = await bootGame({ standIns: "missing", store });
+  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
+  await game.openLevelSelect();
+  for (let i = 0; i < LEVEL10_POSITION; i++) {
+    await game.tap("rightBtn", "levelPanel");
+    await game.advance(0.6);
+  }
+  const reports: number[] = [];
+  nx.event.on("gameState", (state: number) => reports.push(state));
+  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
+  await game.tap(pages[LEVEL10_POSITION].getComponentInChildren(LevelPageItem)!.node);
+  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the wedding revenge");
+  return { game, level: runningLevel(), reports };
+}
+
+/** The paint area shows its whole picture (its mask opened to the picture's size). */
+export function revealed(print: MaskPrint | null | undefined): boolean {
+  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
+}
+
+export class Hands {
+  constructor(
+    readonly game: GameDriver,
+    readonly level: Level10,
+  ) {}
+
+  get host() {
+    return this.game.host;
+  }
+
+  slot(name: PicName): Node {
+    return this.level.slot(name);
+  }
+
+  area(name: AreaName): MaskPrint {
+    const m = this.level.area(name);
+    if (!m) throw new Error(`no paint area "${name}"`);
+    return m;
+  }
+
+  /** The tool that a holder of the list lets the player drag. */
+  tool(name: ToolName): Node {
+    const holder = this.level.toolNode!.getChildByName(name);
+    if (!holder) throw new Error(`no holder "${name}" in the list`);
+    return holder.children[0];
+  }
+
+  /** An ornament of the ornament list. */
+  ornament(name: "guan" | "er"): Node {
+    return this.level.shi!.getChildByName(name)!.children[0];
+  }
+
+  /** The tape spots of the makeover scene (brows, moustache, beard). */
+  get spots(): Node[] {
+    return this.level.back[1].getChildByName("jiao")!.children.slice(0, 3);
+  }
+
+  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
+  pick(tool: Node, part: Node = tool): Promise<Vec2> {
+    return pickTool(this.host, tool, part, 0.35);
+  }
+
+  sweep(offset: XY, points: XY[], release = true): Promise<void> {
+    return sweepHeld(this.host, offset, points, release);
+  }
+
+  /** A straight path from where a part of the held tool is to a point. */
+  pathTo(part: Node, to: XY): Vec2[] {
+    const from = part.worldPosition;
+    return [0.25, 0.5, 0.75, 1].map(
+      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+    );
+  }
+
+  /** Drags a tool so that a part of it ends on a target's centre (or a point), and lets go. */
+  async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
+    await this.sweep(offset, this.pathTo(part, to));
+  }
+
+  /** The world centres of the cells still to rub in a paint area, in table order. */
+  cellsLeft(area: AreaName): Vec2[] {
+    const print = this.area(area);
+    const maskNode = print.mask!.node;
+    return print.hidePoints.map((c) =>
+      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
+    );
+  }
+
+  /** Rubs a paint area with a tool's working part over `count` of its cells left (all unless given). */
+  async rub(tool: Node, part: Node, area: AreaName, count?: number, release = true): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const cells = this.cellsLeft(area);
+    await this.sweep(offset, cells.slice(0, count ?? cells.length), release);
+  }
+}
+
+/** Waits out the intro, opens the ticket, closes it and waits for the tool list. */
+export async function openTicket(s: Level10Session): Promise<void> {
+  await s.game.advance(INTRO_SECONDS + 0.1);
+  await s.game.host.tap(s.level.piao!);
+  await s.game.advance(0.35);
+  await s.game.host.tap({ x: 0, y: 0 });
+  await s.game.advance(TICKET_SECONDS + 0.1);
+}
+
+/** One makeover step as a player does it, with the wait for its effects. */
+export type PlayerStep = (h: Hands) => Promise<void>;
+
+/** The eight steps (touchOrder 0 to 7), each done the way the hint shows. */
+export const MAKEOVER: readonly PlayerStep[] = [
+  // 0: the tape onto the brows, the moustache and the beard.
+  async (h) => {
+    for (const spot of h.spots) await h.dragTo(h.tool("jiao"), spot);
+    await h.host.advance(2.7);
+  },
+  // 1: the face mask rubbed on.
+  async (h) => {
+    await h.rub(h.tool("la"), h.tool("la").children[0], "mo");
+    await h.host.advance(1.1);
+  },
+  // 2: the mask blown dry.
+  (h) => h.rub(h.tool("chui"), h.tool("chui").children[1], "mo1"),
+  // 3: the mask torn off with a tap.
+  async (h) => {
+    await h.host.tap(h.slot("mo2").children[0]);
+    await h.host.advance(4.8);
+  },
+  // 4: the onion halves on both eyes.
+  async (h) => {
+    await h.dragTo(h.tool("cong"), h.slot("cong"));
+    await h.dragTo(h.tool("cong"), h.slot("cong1"));
+    await h.host.advance(3.1);
+  },
+  // 5: the nose piece.
+  async (h) => {
+    await h.dragTo(h.tool("bi"), h.slot("biQi"));
+    await h.host.advance(1.1);
+  },
+  // 6: lips and cheeks coloured.
+  async (h) => {
+    await h.rub(h.tool("fqj"), h.tool("fqj").children[1], "baiSai");
+    await h.host.advance(1.1);
+  },
+  // 7: the last treatment.
+  async (h) => {
+    await h.dragTo(h.tool("tao"), h.slot("bai"));
+    await h.host.advance(3.8);
+  },
+];
+
+/** Plays the makeover steps with `touchOrder` from `from` to `to` (both included). */
+export async function playSteps(h: Hands, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) await MAKEOVER[i](h);
+}
+
+/** The wig, then the crown and the earrings. */
+export async function dressUp(h: Hands): Promise<void> {
+  await h.dragTo(h.level.fa!, h.slot("fa1"));
+  await h.dragTo(h.ornament("guan"), h.slot("guan"));
+  await h.dragTo(h.ornament("er"), h.slot("er"));
+}
+
+export { visible };
