@@ -2,15 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import { nx } from "../../../src/framework/nx";
-import {
-  INTRO_TEXT,
-  Mask7,
-  NEED_MATERIAL,
-  Pic7,
-  PORTRAIT,
-  Ren7,
-  Step7,
-} from "../../../src/Level7/Level7Data";
+import { INTRO_TEXT, Mask7, Pic7, PORTRAIT, Ren7, Step7 } from "../../../src/Level7/Level7Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
