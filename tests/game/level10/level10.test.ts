@@ -498,6 +498,40 @@ describe("the ornaments behind the dress-up gate", () => {
   });
 });
 
+describe("the wig and the ring", () => {
+  it("leave a cancelled drag where the finger was, the ring still drawn on top; dropped off their place they go home", async () => {
+    const [s, h] = await atStep(STEP.done);
+    const wig = s.level.fa!;
+    const offset = await h.pick(wig);
+    await h.sweep(offset, [{ x: -100, y: -300 }], false);
+    h.host.release();
+    await h.host.advance(0);
+    expect(wig.worldPosition).toMatchObject({ x: -100, y: -300 });
+    expect([visible(wig), visible(s.level.shi)]).toEqual([true, false]);
+    await h.dragTo(wig, h.slot("fa1"));
+    expect([wig.active, visible(s.level.shi)]).toEqual([false, true]);
+    await h.dragTo(h.ornament("er"), h.slot("er"));
+    await h.dragTo(h.ornament("guan"), h.slot("guan"));
+    await h.host.advance(9);
+
+    const ring = s.level.ring!;
+    const held = await h.pick(ring);
+    expect(ring.zIndex).toBe(99);
+    await h.sweep(held, [{ x: 0, y: 100 }], false);
+    h.host.release();
+    await h.host.advance(0);
+    expect([ring.worldPosition.x, ring.worldPosition.y, ring.zIndex]).toEqual([0, 100, 99]);
+    await h.dragTo(ring, { x: 250, y: 0 });
+    expect([ring.position.x, ring.position.y, ring.zIndex, GameConfig.isGameVictory]).toEqual([
+      0,
+      -15,
+      -1,
+      false,
+    ]);
+    expect(s.reports).toEqual(new Array(8).fill(0));
+  });
+});
+
 describe("the level's bundle", () => {
   it("lists every picture its prefab draws at the drawn size, and the folders that the loading dialog loads", () => {
     const bundle = def as BundleDef;

@@ -6,19 +6,12 @@
 
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level10 } from "../../../src/Level10/Level10";
 import type { AreaName, PicName, ToolName } from "../../../src/Level10/Level10Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { pickTool, sweepHeld, visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the wedding revenge. */
 export const LEVEL10_POSITION = 9;
@@ -43,31 +36,17 @@ export interface StartOptions {
 
 /** The level running in the host now. */
 export function runningLevel(): Level10 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level10) || !level.isValid) throw new Error("the wedding revenge is not running");
-  return level;
+  return runningLevelOf(Level10, "the wedding revenge");
 }
 
 /** Boots the game and starts the level from its card, the tenth page of level select. */
 export async function startLevel10(opts: StartOptions = {}): Promise<Level10Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 10));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL10_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL10_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL10_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the wedding revenge");
+  const { game, reports } = await startFromCard({
+    position: LEVEL10_POSITION,
+    what: "the wedding revenge",
+    seed: opts.seed ?? 10,
+    dressUnlocked: opts.dressUnlocked,
+  });
   return { game, level: runningLevel(), reports };
 }
 
