@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import { nx } from "../../../src/framework/nx";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
@@ -82,7 +83,9 @@ describe("starting a level", () => {
   });
 
   it("can start again once the level host has attached the level", async () => {
-    // Play position 6 is a table level whose bundle is not built here: the host sends the player back.
+    // Play position 6's bundle cannot be fetched here: the loading sends the player back.
+    const bundle = LevelConfig.config[LevelConfig.levelArr[6]].bundle;
+    assets.registerBundle(bundle, () => Promise.reject(new Error("offline")));
     startLevel(6);
     await game.host.advance(1);
     expect(isOpen(PanelConfigs.loadResPanel)).toBe(false);
