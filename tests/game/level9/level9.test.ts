@@ -232,7 +232,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
         8: ["GameBundle/music/si", "GameBundle/music/si"],
         9: [],
       };
-      for (let step = STEP9.gu; step < STEP9.hua; step++) {
+      for (let step: number = STEP9.gu; step < STEP9.hua; step++) {
         if (step === STEP9.tie) {
           await game.advance(0.25);
           expect([h.part("tieY").opacity, h.part("tieZ").opacity].every((o) => o > 0)).toBe(true);
