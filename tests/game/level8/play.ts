@@ -1,0 +1,243 @@
+/**
+ * A player's hands on the night bride: starting her from level select past the horror warning,
+ * picking up her tools, rubbing her paint areas with their working parts and tapping the room.
+ */
+
+import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Node } from "../../../src/engine/scene/Node";
+import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
+import { nx } from "../../../src/framework/nx";
+import { GamePanel } from "../../../src/GameBundle/GamePanel";
+import { Level8 } from "../../../src/Level8/Level8";
+import { Mask8, Pic8 } from "../../../src/Level8/Level8Data";
+import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
+import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
+import { LevelConfig } from "../../../src/main/LevelConfig";
+import type { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
+import { bootGame, type GameDriver } from "../driver";
+import { pickTool, sweepHeld, visible } from "../fingers";
+import { tapText } from "../gates/kit";
+
+/** Play position of the night bride. */
+export const LEVEL8_POSITION = 7;
+/** From the level start to the end of the woman's plea, when the room can be touched. */
+export const INTRO_SECONDS = 0.5 + 0.2 + 3.18 + 0.2;
+/** A wipe of 160 per tenth of a second from 60 (or 15) to past the window's 1280 height: eight growths. */
+export const WIPE_SECONDS = 0.75;
+/** From the second garment to the end of the wipe back into the room. */
+export const DRESSED_SECONDS = 3.6 + WIPE_SECONDS;
+/** From the tap on the window to the result dialog. */
+export const ENDING_SECONDS = 10.71;
+
+export interface Level8Session {
+  game: GameDriver;
+  level: Level8;
+  /** Every "gameState" report of this session, in order. */
+  reports: number[];
+}
+
+export interface StartOptions {
+  /** The clothes are bought already (the main menu marks them so when it loads). */
+  dressUnlocked?: boolean;
+  /** Seed of the shuffle of the make-up list. */
+  seed?: number;
+}
+
+/** The level running in the host now. */
+export function runningLevel(): Level8 {
+  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
+  const level = host instanceof GamePanel ? host.currentLevel : null;
+  if (!(level instanceof Level8) || !level.isValid) throw new Error("the night bride is not running");
+  return level;
+}
+
+/** The record the level was started with. */
+export function record() {
+  return { info: LevelConfig.config[LevelConfig.levelArr[LEVEL8_POSITION]], levelIndex: LEVEL8_POSITION };
+}
+
+/** Boots the game and starts the level from its card, past the horror warning. */
+export async function startLevel8(opts: StartOptions = {}): Promise<Level8Session> {
+  MathUtils.setRandomSource(seededRandom(opts.seed ?? 8));
+  const lock = new Array(25).fill(false);
+  lock[LevelConfig.levelArr[LEVEL8_POSITION]] = true;
+  const store = new MemoryStore();
+  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
+  const game = await bootGame({ standIns: "missing", store });
+  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
+  await game.openLevelSelect();
+  for (let i = 0; i < LEVEL8_POSITION; i++) {
+    await game.tap("rightBtn", "levelPanel");
+    await game.advance(0.6);
+  }
+  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
+  await game.tap(pages[LEVEL8_POSITION].getComponentInChildren(LevelPageItem)!.node);
+  await game.advance(0.5);
+  if (!game.shown("terrorPanel")) throw new Error("the horror warning did not come");
+  const reports: number[] = [];
+  nx.event.on("gameState", (state: number) => reports.push(state));
+  await tapText(game, "确 定", "terrorPanel", 0);
+  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the night bride");
+  return { game, level: runningLevel(), reports };
+}
+
+/** The paint area shows its whole picture (its mask opened to the picture's size). */
+export function revealed(print: MaskPrint | null | undefined): boolean {
+  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
+}
+
+export class Hands {
+  constructor(
+    readonly game: GameDriver,
+    readonly level: Level8,
+  ) {}
+
+  get host() {
+    return this.game.host;
+  }
+
+  /** A picture slot of the make-up scene. */
+  slot(p: Pic8): Node {
+    return this.level.pic[p];
+  }
+
+  area(m: Mask8): MaskPrint {
+    return this.level.maskSpt[m]!;
+  }
+
+  /** The make-up tool of a list entry. */
+  tool(name: string): Node {
+    const entry = this.level.toolNode[0].getChildByName(name);
+    if (!entry) throw new Error(`no make-up entry "${name}"`);
+    return entry.children[0];
+  }
+
+  /** A garment of the clothes panel. */
+  garment(name: "yi" | "guan"): Node {
+    return this.level.toolNode[1].getChildByName(name)!.children[0];
+  }
+
+  /** The hand that smears the medicine. */
+  get hand(): Node {
+    return this.slot(Pic8.yao).children[3];
+  }
+
+  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
+  pick(tool: Node, part: Node = tool): Promise<Vec2> {
+    return pickTool(this.host, tool, part, 0.35);
+  }
+
+  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
+  sweep(offset: XY, points: XY[], release = true): Promise<void> {
+    return sweepHeld(this.host, offset, points, release);
+  }
+
+  /** A straight path from where a part of the held tool is to a point. */
+  pathTo(part: Node, to: XY): Vec2[] {
+    const from = part.worldPosition;
+    return [0.25, 0.5, 0.75, 1].map(
+      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+    );
+  }
+
+  /** Drags a tool so that a part of it ends on a target's centre, and lets go. */
+  async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
+    await this.sweep(offset, this.pathTo(part, to));
+  }
+
+  /** The world centres of the cells still to rub in a paint area, in table order. */
+  cellsLeft(m: Mask8): Vec2[] {
+    const print = this.area(m);
+    const size = print.scrapteRadius;
+    const maskNode = print.mask!.node;
+    return print.hidePoints.map((c) =>
+      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
+    );
+  }
+
+  /** Rubs a paint area with a tool's working part over `count` of its cells left (all unless given). */
+  async rub(tool: Node, part: Node, m: Mask8, count?: number, release = true): Promise<void> {
+    const offset = await this.pick(tool, part);
+    const cells = this.cellsLeft(m);
+    await this.sweep(offset, cells.slice(0, count ?? cells.length), release);
+  }
+}
+
+/** Waits for the plea, taps the woman and waits for the wipe into the make-up scene. */
+export async function tapWoman(s: Level8Session): Promise<void> {
+  await s.game.advance(INTRO_SECONDS + 0.05);
+  await s.game.host.tap(s.level.back[0].children[2]);
+  await s.game.advance(WIPE_SECONDS);
+}
+
+/** The window of the room. */
+export function windowOf(level: Level8): Node {
+  return level.back[0].children[0].children[1];
+}
+
+/** One make-up step as a player does it. */
+export type PlayerStep = (h: Hands) => Promise<void>;
+
+/** The make-up in its order: steps 0 to 7 score, the lip paper (8) opens the clothes. */
+export const MAKEUP: readonly PlayerStep[] = [
+  // 0: comb the hair.
+  (h) => h.rub(h.tool("shu"), h.tool("shu"), Mask8.fa),
+  // 1: wipe the grime with the pad.
+  (h) => h.rub(h.tool("pa"), h.tool("pa"), Mask8.wu),
+  // 2: three dots of medicine with the stick's tip.
+  async (h) => {
+    const stick = h.tool("yao");
+    const tip = stick.children[0];
+    const offset = await h.pick(stick, tip);
+    const dots = h.slot(Pic8.yao).children.slice(0, 3);
+    await h.sweep(
+      offset,
+      dots.map((d) => h.host.pointOf(d)),
+    );
+  },
+  // 3: the hand smears them out.
+  async (h) => {
+    await h.rub(h.hand, h.hand, Mask8.yao);
+  },
+  // 4: whiten the face with the powder brush.
+  (h) => h.rub(h.tool("bai"), h.tool("bai").children[0], Mask8.hei),
+  // 5: the brows with the pencil's point.
+  (h) => h.rub(h.tool("tan"), h.tool("tan").children[1], Mask8.mei),
+  // 6: burn the wooden stick at the flame, then draw the lashes with the burnt one.
+  async (h) => {
+    const wood = h.tool("mu");
+    await h.dragTo(wood, flameOf(h.level), wood.children[1]);
+    await h.host.advance(1.05);
+    const stick = h.level.mu!;
+    await h.rub(stick, stick.children[0], Mask8.jie);
+  },
+  // 7: blush with the brush's tip.
+  (h) => h.rub(h.tool("ying"), h.tool("ying").children[0], Mask8.sai),
+  // 8: the lip paper on her lips, then its fade.
+  async (h) => {
+    await h.dragTo(h.tool("zhi"), h.slot(Pic8.zhi));
+    await h.host.advance(1.05);
+  },
+];
+
+/** The candle's flame that the wooden stick must touch. */
+export function flameOf(level: Level8): Node {
+  return level.pic[Pic8.la].getChildByName("huo")!;
+}
+
+/** Plays the make-up steps from `from` to `to` (both included). */
+export async function playSteps(h: Hands, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) await MAKEUP[i](h);
+}
+
+/** The garment and the headdress onto her. */
+export async function dress(h: Hands): Promise<void> {
+  await h.dragTo(h.garment("yi"), h.slot(Pic8.yi));
+  await h.dragTo(h.garment("guan"), h.slot(Pic8.guan));
+}
+
+export { visible };
