@@ -191,8 +191,8 @@ export class Level8 extends Component implements LevelComponent {
     return this.maskSpt[m]!;
   }
 
-  private sfx(path: string, loop = false, bundle: string | undefined = this.bundle): void {
-    this.port.playSFX(path, loop, bundle);
+  private sfx(path: string, loop = false): void {
+    this.port.playSFX(path, loop, this.bundle);
   }
 
   private holder(name: string): Node | null {
@@ -361,7 +361,7 @@ export class Level8 extends Component implements LevelComponent {
     const stick = this.mu!;
     const flare = this.candle(0);
     flare.active = true;
-    this.sfx("music/button", false, undefined);
+    this.port.playSFX("music/button");
     this.setEventLock(true);
     stick.active = true;
     stick.opacity = 0;
@@ -408,7 +408,7 @@ export class Level8 extends Component implements LevelComponent {
   private lipPaper(): void {
     const paper = this.part(Pic8.zhi);
     const lips = this.part(Pic8.zui);
-    this.sfx("music/button", false, undefined);
+    this.port.playSFX("music/button");
     paper.active = true;
     paper.opacity = 255;
     tween(paper).to(FADE, { opacity: 0 }).start();
@@ -464,7 +464,7 @@ export class Level8 extends Component implements LevelComponent {
         done: () => false,
         onRelease: (ctx) => {
           if (ctx.cancelled || !boxHoldsPoint(this.part(target), ctx.location)) return;
-          this.sfx("music/button", false, undefined);
+          this.port.playSFX("music/button");
           put();
           this.checkLast();
           const holder = content.getChildByName(name);
