@@ -5,19 +5,12 @@
 
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level7 } from "../../../src/Level7/Level7";
 import { Mask7, Pic7, Ren7 } from "../../../src/Level7/Level7Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { isUnder, pickTool, sweepHeld, visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the dancer. */
 export const LEVEL7_POSITION = 6;
@@ -43,31 +36,17 @@ export interface StartOptions {
 
 /** The level running in the host now. */
 export function runningLevel(): Level7 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level7) || !level.isValid) throw new Error("the dancer is not running");
-  return level;
+  return runningLevelOf(Level7, "the dancer");
 }
 
 /** Boots the game and starts the dancer from her card on level select. */
 export async function startLevel7(opts: StartOptions = {}): Promise<Level7Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 7));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL7_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL7_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL7_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the dancer");
+  const { game, reports } = await startFromCard({
+    position: LEVEL7_POSITION,
+    what: "the dancer",
+    seed: opts.seed ?? 7,
+    dressUnlocked: opts.dressUnlocked,
+  });
   return { game, level: runningLevel(), reports };
 }
 
