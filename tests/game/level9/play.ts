@@ -157,8 +157,10 @@ export class Hands9 {
   async rub(area: MaskKey9, count?: number, release = true): Promise<void> {
     const wipe = this.tool("shi");
     const offset = await this.pick(wipe);
-    const cells = this.cellsLeft(area);
-    await this.sweep(offset, cells.slice(0, count ?? cells.length), release);
+    const cells = this.cellsLeft(area).slice(0, count);
+    // An area rubbed away already by the rubs of the others: the finger lifts where it is.
+    if (cells.length === 0) cells.push(wipe.worldPosition.sub(offset));
+    await this.sweep(offset, cells, release);
   }
 }
 
