@@ -443,6 +443,10 @@ export class Level12 extends Component implements LevelComponent {
       step: STEP.bi,
       done: () => boxesMeet(nose, this.face(ZHUANG.nosePiece)),
       onAccept: () => this.setNose(nose),
+      // The used piece stays hidden in its holder.
+      onRelease: () => {
+        if (!nose.active) this.drags.get("bi")?.goHome();
+      },
       onRest: (t) => {
         t.opacity = 0;
       },
