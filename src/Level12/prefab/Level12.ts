@@ -92,8 +92,12 @@ const ART: [string, number, number][] = [
   ["images/lv12_faLian", 300, 90],
   ["images/lv12_xing", 300, 300],
   ["images/lv12_xing1", 300, 300],
-  ["images/lv12_zhe_dian", 30, 30],
-  ["images/lv12_zhe_kuai", 90, 50],
+  ["images/lv12_zhe_dian0", 30, 30],
+  ["images/lv12_zhe_dian1", 30, 30],
+  ["images/lv12_zhe_dian2", 30, 30],
+  ["images/lv12_zhe_kuai0", 90, 50],
+  ["images/lv12_zhe_kuai1", 90, 50],
+  ["images/lv12_zhe_kuai2", 90, 50],
   ["images/lv12_gu", 260, 60],
   // The full-body character.
   ["images/lv12_ren1_shen", 300, 1000],
@@ -142,6 +146,8 @@ const ART: [string, number, number][] = [
   ["images/lv12_tool_yi", 110, 110],
   ["images/lv12_tool_fa", 110, 100],
   ["images/lv12_tool_book", 90, 100],
+  // The victory dialog's picture of her.
+  ["images/win_bj", 600, 800],
   // Frames of the colleagues' laughing clip.
   ["action/lv12_tongshi_xiao", 320, 560],
 ];
@@ -269,8 +275,8 @@ function halfBody(): Node {
     w: 300,
     h: 300,
     children: [
-      ...dots.map((p, i) => pic(`dian${i}`, "lv12_zhe_dian", { ...p, opacity: 0 })),
-      ...dots.map((p, i) => pic(`kuai${i}`, "lv12_zhe_kuai", { ...p, opacity: 0 })),
+      ...dots.map((p, i) => pic(`dian${i}`, `lv12_zhe_dian${i}`, { ...p, opacity: 0 })),
+      ...dots.map((p, i) => pic(`kuai${i}`, `lv12_zhe_kuai${i}`, { ...p, opacity: 0 })),
     ],
   });
   return node("ren", {

@@ -5,6 +5,8 @@ import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
+import def from "../../../src/Level12/bundle";
+import { Level12 } from "../../../src/Level12/Level12";
 import {
   BUBBLES,
   DRESS_NEED,
@@ -574,5 +576,27 @@ describe("the dress-up lock", () => {
       true,
     ]);
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe("the level's bundle", () => {
+  it("lists every picture its prefabs draw at the drawn size, and the folders that the loading dialog loads", () => {
+    const drawn = new Map<string, [number, number]>();
+    const visit = (n: Node) => {
+      const f = n.getComponent(Sprite)?.spriteFrame;
+      if (f) drawn.set(f.path, [f.width, f.height]);
+      for (const c of n.children) visit(c);
+    };
+    const root = def.prefabs!["prefab/Level12"]();
+    visit(root);
+    visit(def.prefabs!["prefab/Drop12"]());
+    for (const f of root.getComponent(Level12)!.nieSpr) drawn.set(f.path, [f.width, f.height]);
+    for (const [path, [width, height]] of drawn) expect(def.images![path], path).toEqual({ width, height });
+    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
+    expect([...folders].sort()).toEqual(["action", "images", "music"]);
+    expect(def.images!["images/win_bj"]).toBeTruthy();
+    expect(def.sounds).toEqual(
+      expect.arrayContaining(["music/lv_12_first", "music/lv_12_shou", "music/lv_12_bj"]),
+    );
   });
 });
