@@ -31,6 +31,7 @@ import {
   MAKEUP,
   playSteps,
   revealed,
+  runningLevel,
   STEP,
   startLevel12,
   visible,
@@ -598,5 +599,24 @@ describe("the level's bundle", () => {
     expect(def.sounds).toEqual(
       expect.arrayContaining(["music/lv_12_first", "music/lv_12_shou", "music/lv_12_bj"]),
     );
+  });
+});
+
+describe("a rebuild", () => {
+  it("starts a fresh level on reset_game: the intro again, every step from the first, the lists shuffled anew", async () => {
+    const [s, h] = await atStep(STEP.shou);
+    const order = (l: Level12) => l.toolNode[0].children.map((c) => c.name).join();
+    const before = order(s.level);
+    expect(h.part(Pic12.faLian).opacity).toBe(0);
+    nx.event.emit("reset_game", record());
+    await s.game.advance(0.1);
+    const fresh = runningLevel();
+    expect(fresh).not.toBe(s.level);
+    expect([fresh.touchOrder, fresh.lockOrder.some(Boolean), fresh.timer]).toEqual([0, false, 0]);
+    expect([GameConfig.isPause, fresh.eventLock!.active, fresh.back[1].opacity]).toEqual([true, true, 0]);
+    expect(fresh.part(Pic12.faLian).opacity).toBe(255);
+    expect(order(fresh)).not.toBe(before);
+    await s.game.advance(0.3);
+    expect(effects(s).at(-1)).toBe("Level12/music/lv_12_first");
   });
 });
