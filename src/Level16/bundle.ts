@@ -1,0 +1,5 @@
+import { bundleFrom } from "../engine/assets/Bundle";
+import { images, sounds } from "./prefab/Level16";
+
+// The level loading dialog loads the folders "action" (her ending animation), "images" and "music".
+export default bundleFrom(import.meta.glob("./prefab/*.ts", { eager: true }), { images, sounds });
