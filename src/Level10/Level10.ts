@@ -392,11 +392,11 @@ export class Level10 extends Component implements LevelComponent {
 
     // 5: the nose piece, seen only while dragged.
     bind("bi", (tool) => {
-      // Its look follows the finger at any step, which the drag's own hooks only see at its step.
-      tool.on(NodeEventType.TOUCH_MOVE, () => {
-        tool.opacity = 255;
-      });
       return {
+        // Seen at every move while held, at any step.
+        moveLook: () => {
+          tool.opacity = 255;
+        },
         restLook: () => {
           tool.opacity = 0;
         },

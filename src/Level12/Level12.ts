@@ -408,12 +408,12 @@ export class Level12 extends Component implements LevelComponent {
         decides: this.area(Mask12.lian) ?? undefined,
         flag: LOCK.dian,
       },
+      moveLook: () => {
+        puff.zIndex = DIAN_Z.held;
+      },
       onRest: (t) => {
         t.zIndex = DIAN_Z.rest;
       },
-    });
-    this.lookOnMove(puff, () => {
-      puff.zIndex = DIAN_Z.held;
     });
 
     // 6 to 9: brows, liner, shadow, blush.
@@ -447,12 +447,12 @@ export class Level12 extends Component implements LevelComponent {
       onRelease: () => {
         if (!nose.active) this.drags.get("bi")?.goHome();
       },
+      moveLook: () => {
+        nose.opacity = 255;
+      },
       onRest: (t) => {
         t.opacity = 0;
       },
-    });
-    this.lookOnMove(nose, () => {
-      nose.opacity = 255;
     });
 
     // 11: the lipstick; the headband can then be tapped.
@@ -769,11 +769,6 @@ export class Level12 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  /** A look that a tool takes on every move while held, whatever the step. */
-  private lookOnMove(tool: Node, look: () => void): void {
-    tool.on(NodeEventType.TOUCH_MOVE, look, this);
   }
 
   private setFrame(n: Node, pic: SpriteFrame | undefined): void {

@@ -1,5 +1,4 @@
 import { Animation } from "../engine/anim/Animation";
-import { NodeEventType } from "../engine/input/EventTouch";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
 import { Component } from "../engine/scene/Component";
@@ -411,20 +410,16 @@ export class Level7 extends Component implements LevelComponent {
     const onTool = [carried.children[1], carried.children[0]];
     const slots = [this.pic[Pic7.jieZ], this.pic[Pic7.jieY]];
     const next = () => (this.lashPlaced[0] ? 1 : 0);
-    // The carrying look shows on every move, at any step.
-    tool.on(
-      NodeEventType.TOUCH_MOVE,
-      () => {
-        tool.children[0].opacity = 0;
-        tool.children[1].opacity = 0;
-        carried.opacity = 255;
-      },
-      this,
-    );
     this.makeup({
       tool,
       step: Step7.jie,
       wrongPart: carried.children[0],
+      // The carrying look shows on every move, at any step.
+      moveLook: () => {
+        tool.children[0].opacity = 0;
+        tool.children[1].opacity = 0;
+        carried.opacity = 255;
+      },
       onMove: () => {
         const i = next();
         onTool[i].opacity = 255;

@@ -93,6 +93,8 @@ export interface ToolDragOptions {
   stopSounds?: boolean;
   /** The working pose at touch start. */
   onStart?: (ctx: DragContext) => void;
+  /** A look the held tool takes at every move, whatever the step (a carried piece, a tool seen only while held). */
+  moveLook?: (ctx: DragContext) => void;
   /** Work of the tool's own at each move at its step; false skips the rub, spawn and scratch work of this move. */
   onMove?: (ctx: DragContext) => boolean | undefined;
   /** At release or cancel, after acceptance and before the tool goes home. */
@@ -211,6 +213,7 @@ export class ToolDrag {
     t.setPosition(space.convertToNodeSpaceAR(event.getLocation()));
     if (o.dragScale !== undefined) t.setScale(o.dragScale);
     const ctx = this.context(event);
+    o.moveLook?.(ctx);
     if (!ctx.current) {
       const rule = o.wrong === undefined ? this.kit.wrongRule : o.wrong;
       const part = o.wrongPart ?? this.tip;

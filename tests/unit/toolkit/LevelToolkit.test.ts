@@ -141,6 +141,27 @@ describe("tool drag", () => {
     expect(port.reports).toEqual([]);
   });
 
+  it("gives a held tool its moving look at any step, its step's own work only at its step", async () => {
+    const kit = makeLevel({ wrong: null });
+    const tweezers = entry("jie", 200);
+    const looks: number[] = [];
+    const works: number[] = [];
+    kit.drag({
+      tool: tweezers.tool,
+      step: 1,
+      moveLook: () => looks.push(kit.steps.touchOrder),
+      onMove: () => {
+        works.push(kit.steps.touchOrder);
+        return true;
+      },
+    });
+    await host.drag(tweezers.tool, face, 3);
+    kit.steps.advance();
+    await host.drag(tweezers.tool, face, 3);
+    expect(looks).toEqual([0, 0, 0, 1, 1, 1]);
+    expect(works).toEqual([1, 1, 1]);
+  });
+
   it("lets a gated item stay put and do nothing while its gate is shut", async () => {
     const kit = makeLevel();
     const dress = entry("yi", 0);
