@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../src/engine/anim/Animation";
+import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
+import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level13/bundle";
 import { Drop13 } from "../../../src/Level13/Drop13";
+import { Level13 } from "../../../src/Level13/Level13";
 import {
   CUT_SOUND_LENGTH,
   DRESSING,
@@ -21,6 +24,7 @@ import {
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { runningLevelOf } from "../levelStart";
 import {
   Hands,
   type Level13Session,
@@ -332,7 +336,10 @@ describe("the tools' own behaviour", () => {
     const spray = h.tool("yao");
     const mist = spray.children[0];
     const play = vi.spyOn(nx.audioMgr, "playSFX");
+    const clip = s.level.scroll!.view!.getComponent(Mask)!;
     const offset = await h.pick(spray, spray.children[2]);
+    // The list stands still while a tool is held, and stops clipping its tools for good.
+    expect([s.level.scroll!.enabled, clip.enabled]).toEqual([false, false]);
     expect(play).toHaveBeenCalledWith("music/pen", true, "GameBundle");
     expect(mist.getComponent(Animation)!.isPlaying).toBe(true);
     expect(spray.scale).toBe(LOOK.yaoHeld);
@@ -390,6 +397,50 @@ describe("the tools' own behaviour", () => {
       orders.add(orderOf(s, 1).join());
       expect(orderOf(s, 1).sort()).toEqual(["dai", "dao", "jiao", "nie", "yao"]);
       expect(orderOf(s, 0)).toEqual(["jin", "tui"]);
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+});
+
+describe("cancelled touches and a rebuild", () => {
+  it("takes a trimmed fur whose drag was cancelled at the clipper's next release, without more trimming", async () => {
+    const [s, h] = await atStep(STEP.tui);
+    await h.rub(h.tool("tui"), h.tool("tui").children[0], Mask13.fur, undefined, false);
+    expect(s.level.lockOrder[Mask13.fur]).toBe(true);
+    touches.touchCancel();
+    await h.host.advance(0.1);
+    expect([s.level.touchOrder, s.reports, s.level.eventLock!.active]).toEqual([STEP.tui, [0], false]);
+    expect(h.tool("tui").parent!.name).toBe("tui");
+    await h.dragTo(h.tool("tui"), s.level.back[0].children[2], h.tool("tui").children[0]);
+    expect([s.level.touchOrder, s.reports, s.level.eventLock!.active]).toEqual([STEP.dao, [0, 0], true]);
+  });
+
+  it("starts afresh on reset_game: the fox to tap again, every step from the first, the paw care list shuffled anew", async () => {
+    const [s] = await atStep(STEP.dao);
+    const order = (l: Level13) =>
+      l.toolNode[1].children
+        .slice()
+        .sort((a, b) => a.zIndex - b.zIndex)
+        .map((c) => c.name)
+        .join();
+    const orders = new Set([order(s.level)]);
+    nx.event.emit("reset_game", record());
+    await s.game.advance(0.1);
+    const fresh = runningLevelOf(Level13, "the fox level");
+    expect(fresh).not.toBe(s.level);
+    expect([
+      fresh.touchOrder,
+      fresh.lockOrder.some(Boolean),
+      fresh.foxTapped,
+      fresh.eventLock!.active,
+    ]).toEqual([0, false, false, false]);
+    expect([visible(fresh.toolNode[0].parent), visible(fresh.scroll!.node)]).toEqual([false, false]);
+    expect(fresh.page!.getCurrentPageIndex()).toBe(0);
+    orders.add(order(fresh));
+    for (let i = 0; i < 3 && orders.size < 2; i++) {
+      nx.event.emit("reset_game", record());
+      await s.game.advance(0.1);
+      orders.add(order(runningLevelOf(Level13, "the fox level")));
     }
     expect(orders.size).toBeGreaterThan(1);
   });
