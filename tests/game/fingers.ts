@@ -1,6 +1,7 @@
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import type { Vec2, XY } from "../../src/engine/math/Vec2";
 import type { Node } from "../../src/engine/scene/Node";
+import type { MaskPrint } from "../../src/main/level/MaskPrint";
 
 /** A finger's ways with a level's tools: scrolling a list to one, picking it up, sweeping it. */
 
@@ -65,4 +66,9 @@ export async function sweepHeld(
 export function visible(n: Node | null | undefined): boolean {
   for (let c: Node | null = n ?? null; c; c = c.parent) if (!c.active || c.opacity === 0) return false;
   return !!n;
+}
+
+/** The paint area shows its whole picture (its mask opened to the picture's size). */
+export function revealed(print: MaskPrint | null | undefined): boolean {
+  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }

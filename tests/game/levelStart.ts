@@ -8,6 +8,7 @@ import { LevelConfig } from "../../src/main/LevelConfig";
 import { PanelConfigs } from "../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "./driver";
+import { tapText } from "./gates/kit";
 
 /** A level's way into a test: from its card on level select, as a player reaches it. */
 
@@ -20,6 +21,8 @@ export interface CardStart {
   seed?: number;
   /** False: the dress-up items are still to be bought (the main menu marks them bought at load). */
   dressUnlocked?: boolean;
+  /** A horror level: its warning comes first and is confirmed. */
+  horror?: boolean;
 }
 
 /** The level component running in the host now, or an error naming the level. */
@@ -54,6 +57,11 @@ export async function startFromCard(opts: CardStart): Promise<{ game: GameDriver
   nx.event.on("gameState", (state: number) => reports.push(state));
   const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
   await game.tap(pages[opts.position].getComponentInChildren(LevelPageItem)!.node);
+  if (opts.horror) {
+    await game.advance(0.5);
+    if (!game.shown("terrorPanel")) throw new Error(`the horror warning did not come before ${opts.what}`);
+    await tapText(game, "确 定", "terrorPanel", 0);
+  }
   await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), opts.what);
   return { game, reports };
 }

@@ -5,20 +5,13 @@
 
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level11 } from "../../../src/Level11/Level11";
 import { INTRO } from "../../../src/Level11/Level11Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { pickTool, sweepHeld, visible } from "../fingers";
-import { tapText } from "../gates/kit";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the teeth clean-up. */
 export const LEVEL11_POSITION = 10;
@@ -41,39 +34,18 @@ export const record = () => ({
 
 /** The level running in the host now. */
 export function runningLevel(): Level11 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level11) || !level.isValid) throw new Error("the teeth clean-up is not running");
-  return level;
+  return runningLevelOf(Level11, "the teeth clean-up");
 }
 
 /** Boots the game, pages level select to the level's card, taps it and confirms the horror warning. */
 export async function startLevel11(seed = 11): Promise<Level11Session> {
-  MathUtils.setRandomSource(seededRandom(seed));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL11_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL11_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL11_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.advance(0.5);
-  if (!game.shown("terrorPanel")) throw new Error("the horror warning did not come first");
-  await tapText(game, "确 定", "terrorPanel", 0);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the teeth clean-up");
+  const { game, reports } = await startFromCard({
+    position: LEVEL11_POSITION,
+    what: "the teeth clean-up",
+    seed: seed,
+    horror: true,
+  });
   return { game, level: runningLevel(), reports };
-}
-
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }
 
 export class Hands {
@@ -182,4 +154,5 @@ export async function intoCloseUp(seed?: number): Promise<[Level11Session, Hands
   return [s, h];
 }
 
+export { revealed } from "../fingers";
 export { visible };

@@ -5,19 +5,13 @@
 
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level12 } from "../../../src/Level12/Level12";
 import { Mask12, Pic12, STEP, ZHUANG } from "../../../src/Level12/Level12Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { isUnder, pickTool, sweepHeld, visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the new-job makeover. */
 export const LEVEL12_POSITION = LevelConfig.levelArr.indexOf(12);
@@ -40,37 +34,18 @@ export interface StartOptions {
 
 /** The level running in the host now. */
 export function runningLevel(): Level12 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level12) || !level.isValid) throw new Error("the new-job makeover is not running");
-  return level;
+  return runningLevelOf(Level12, "the new-job makeover");
 }
 
 /** Boots the game and starts the makeover from its card on level select. */
 export async function startLevel12(opts: StartOptions = {}): Promise<Level12Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 12));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL12_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL12_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL12_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the new-job makeover");
+  const { game, reports } = await startFromCard({
+    position: LEVEL12_POSITION,
+    what: "the new-job makeover",
+    seed: opts.seed ?? 12,
+    dressUnlocked: opts.dressUnlocked,
+  });
   return { game, level: runningLevel(), reports };
-}
-
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }
 
 export class Hands {
@@ -262,4 +237,5 @@ export async function dressUp(h: Hands): Promise<void> {
   await h.dragTo(h.tool("book", "dress"), body);
 }
 
+export { revealed } from "../fingers";
 export { STEP, visible };

@@ -5,20 +5,13 @@
 
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level8 } from "../../../src/Level8/Level8";
 import { Mask8, Pic8 } from "../../../src/Level8/Level8Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { pickTool, sweepHeld, visible } from "../fingers";
-import { tapText } from "../gates/kit";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the night bride. */
 export const LEVEL8_POSITION = 7;
@@ -47,10 +40,7 @@ export interface StartOptions {
 
 /** The level running in the host now. */
 export function runningLevel(): Level8 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level8) || !level.isValid) throw new Error("the night bride is not running");
-  return level;
+  return runningLevelOf(Level8, "the night bride");
 }
 
 /** The record the level was started with. */
@@ -60,32 +50,14 @@ export function record() {
 
 /** Boots the game and starts the level from its card, past the horror warning. */
 export async function startLevel8(opts: StartOptions = {}): Promise<Level8Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 8));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL8_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL8_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL8_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.advance(0.5);
-  if (!game.shown("terrorPanel")) throw new Error("the horror warning did not come");
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  await tapText(game, "确 定", "terrorPanel", 0);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the night bride");
+  const { game, reports } = await startFromCard({
+    position: LEVEL8_POSITION,
+    what: "the night bride",
+    seed: opts.seed ?? 8,
+    dressUnlocked: opts.dressUnlocked,
+    horror: true,
+  });
   return { game, level: runningLevel(), reports };
-}
-
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }
 
 export class Hands {
@@ -240,4 +212,5 @@ export async function dress(h: Hands): Promise<void> {
   await h.dragTo(h.garment("guan"), h.slot(Pic8.guan));
 }
 
+export { revealed } from "../fingers";
 export { visible };

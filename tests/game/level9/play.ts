@@ -6,19 +6,12 @@
 import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level9 } from "../../../src/Level9/Level9";
 import type { MaskKey9, PicKey9, ToolKey9 } from "../../../src/Level9/Level9Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the bride's level. */
 export const LEVEL9_POSITION = 8;
@@ -35,36 +28,17 @@ export interface Level9Session {
 }
 
 export function runningLevel(): Level9 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level9) || !level.isValid) throw new Error("the bride's level is not running");
-  return level;
+  return runningLevelOf(Level9, "the bride's level");
 }
 
 /** Boots the game with the level unlocked and starts it from its card, the ninth page of level select. */
 export async function startLevel9(seed = 9): Promise<Level9Session> {
-  MathUtils.setRandomSource(seededRandom(seed));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL9_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({ standIns: "missing", store });
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL9_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL9_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the bride's level");
+  const { game, reports } = await startFromCard({
+    position: LEVEL9_POSITION,
+    what: "the bride's level",
+    seed: seed,
+  });
   return { game, level: runningLevel(), reports };
-}
-
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }
 
 export class Hands9 {
@@ -256,4 +230,5 @@ export async function playSteps(h: Hands9, from: number, to: number): Promise<vo
   for (let i = from; i <= to; i++) await STEPS[i](h);
 }
 
+export { revealed } from "../fingers";
 export { visible };
