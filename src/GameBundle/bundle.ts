@@ -12,6 +12,7 @@ export default bundleFrom(import.meta.glob("./prefabs/*.ts", { eager: true }), {
     "music/fdy",
     "music/gua_mei",
     "music/jian",
+    "music/pen",
     "music/finish_star",
     "music/hua",
     "music/rouge",

@@ -201,9 +201,9 @@ export class Level13 extends Component implements LevelComponent {
         wrong,
         workSound: { path: GAME_SOUND.ca, bundle: GAME },
         scratch: this.scratch(Mask13.coat),
+        moveLook: () => this.setFrame(towel, this.jinSpr[1]),
         restLook: (t) => this.setFrame(t, this.jinSpr[0]),
       });
-      this.lookOnMove(towel, () => this.setFrame(towel, this.jinSpr[1]));
     }
 
     const clipper = kit.toolOf(list, "tui");
@@ -494,11 +494,6 @@ export class Level13 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  /** A look that a tool takes on every move while held, whatever the step. */
-  private lookOnMove(tool: Node, look: () => void): void {
-    tool.on(NodeEventType.TOUCH_MOVE, look, this);
   }
 
   private setFrame(n: Node, pic: SpriteFrame | null | undefined): void {
