@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
+import { Flower16 } from "../../../src/Level16/Flower16";
 import { Mask16, Pic16, Ren16, Step16 } from "../../../src/Level16/Level16Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
@@ -292,6 +293,46 @@ describe("the dress-up", () => {
     LevelConfig.decoration[LevelConfig.levelArr[LEVEL16_POSITION]] = true;
     await h.dragTo(socks, s.level.ren[Ren16.wa]);
     expect([s.level.winCheck[1], s.level.ren[Ren16.wa].opacity]).toEqual([true, 255]);
+  });
+});
+
+describe("the petals of the ending", () => {
+  it("each enters at the upper left, drifts down to the right spinning, changes its picture twice and goes", async () => {
+    const [s, h] = await intoDress();
+    await dressUp(h);
+    await h.dragTo(h.tool("dai", "dress"), s.level.ren[Ren16.shen]);
+    const layer = s.level.back[1];
+    await s.game.advance(0.65);
+    const petal = layer.children.find((c) => c.getComponent(Flower16))!;
+    expect(petal).toBeDefined();
+    const start = petal.position;
+    expect(start.x).toBeGreaterThanOrEqual(-550);
+    expect(start.x).toBeLessThanOrEqual(-340);
+    expect(start.y).toBeGreaterThanOrEqual(650);
+    expect(start.y).toBeLessThanOrEqual(770);
+    const pictures = [frameOf(petal)];
+    let gone = 0;
+    for (let t = 0; t < 6.5 && !gone; t += 0.1) {
+      const before = { x: petal.x, y: petal.y, angle: petal.angle };
+      await s.game.advance(0.1);
+      if (!petal.isValid || !petal.parent) {
+        gone = t + 0.1;
+        break;
+      }
+      if (frameOf(petal) !== pictures.at(-1)) pictures.push(frameOf(petal));
+      if (petal.opacity === 255) {
+        expect(petal.x).toBeGreaterThan(before.x);
+        expect(petal.y).toBeLessThan(before.y);
+        expect(petal.angle).toBeGreaterThan(before.angle);
+      }
+    }
+    // Flight time T between 2.3 and 5 s, then a second's fade.
+    expect(gone).toBeGreaterThan(3.2);
+    expect(gone).toBeLessThan(6.1);
+    expect(pictures).toHaveLength(3);
+    expect(pictures[0]).toMatch(/^lv16_hua\d$/);
+    expect(pictures[1]).toMatch(/^lv16_hua_xiao\d$/);
+    expect(pictures[2]).toMatch(/^lv16_hua_da\d$/);
   });
 });
 
