@@ -1,4 +1,3 @@
-import { NodeEventType } from "../engine/input/EventTouch";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
 import { Component } from "../engine/scene/Component";
@@ -446,11 +445,11 @@ export class Level16 extends Component implements LevelComponent {
       sound: { path: "music/fdy", bundle: GAME },
     });
     const dots = this.dots;
-    // The bottle's dragged picture shows on every move, at any step.
-    bottle.on(NodeEventType.TOUCH_MOVE, () => look(this.fdy[1]), this);
     this.makeup({
       tool: bottle,
       step: Step16.fdy,
+      // The bottle's dragged picture shows on every move, at any step.
+      moveLook: () => look(this.fdy[1]),
       wrongPart: bottle,
       dots: { set: dots, probe: nozzle },
       scratch: { areas: [this.area(Mask16.ye)], flag: Lock16.fdy, brush: nozzle },
@@ -475,17 +474,13 @@ export class Level16 extends Component implements LevelComponent {
     const onTool = [carried.children[1], carried.children[0]];
     const slots = [this.pic[Pic16.jieZ], this.pic[Pic16.jieY]];
     const next = () => (this.lashPlaced[0] ? 1 : 0);
-    // The carrying look shows on every move, at any step.
-    tool.on(
-      NodeEventType.TOUCH_MOVE,
-      () => {
+    this.makeup({
+      // The carrying look shows on every move, at any step.
+      moveLook: () => {
         tool.children[0].opacity = 0;
         tool.children[1].opacity = 0;
         carried.opacity = 255;
       },
-      this,
-    );
-    this.makeup({
       tool,
       step: Step16.jie,
       wrongPart: carried.children[0],
