@@ -1,4 +1,4 @@
-import type { ScratchCell } from "../main/level/ScratchCell";
+import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
  * The bath-house makeover's constant data: the children of its two scenes by position, the paint
@@ -188,130 +188,63 @@ export const ENDING = {
   victory: 6.8,
 } as const;
 
-function cells(pairs: readonly (readonly [number, number])[]): ScratchCell[] {
-  return pairs.map(([x, y]) => ({ x, y, active: true }));
-}
-
 /** The back hair (32 cells). */
-export const TABLE_A: readonly ScratchCell[] = cells([
-  [-3, -4],
-  [-2, -4],
-  [-1, -4],
-  [0, -4],
-  [1, -4],
-  [2, -4],
-  [-3, -3],
-  [-2, -3],
-  [-1, -3],
-  [0, -3],
-  [1, -3],
-  [2, -3],
-  [-2, -2],
-  [-1, -2],
-  [0, -2],
-  [1, -2],
-  [-2, -1],
-  [-1, -1],
-  [0, -1],
-  [1, -1],
-  [-2, 0],
-  [-1, 0],
-  [0, 0],
-  [1, 0],
-  [-2, 1],
-  [-1, 1],
-  [0, 1],
-  [1, 1],
-  [-1, 2],
-  [0, 2],
-  [-1, 3],
-  [0, 3],
+export const TABLE_A: readonly ScratchCell[] = cellRows([
+  [-4, span(-3, 2)],
+  [-3, span(-3, 2)],
+  [-2, span(-2, 1)],
+  [-1, span(-2, 1)],
+  [0, span(-2, 1)],
+  [1, span(-2, 1)],
+  [2, [-1, 0]],
+  [3, [-1, 0]],
 ]);
 
 /** The second back hair, rinsed by the shower (32 cells). */
-export const TABLE_B: readonly ScratchCell[] = cells([
-  [-3, -4],
-  [-2, -4],
-  [-1, -4],
-  [0, -4],
-  [1, -4],
-  [2, -4],
-  [-3, -3],
-  [-2, -3],
-  [-1, -3],
-  [0, -3],
-  [1, -3],
-  [2, -3],
-  [-2, -2],
-  [-1, -2],
-  [0, -2],
-  [1, -2],
-  [2, -2],
-  [-2, -1],
-  [-1, -1],
-  [0, -1],
-  [1, -1],
-  [-2, 0],
-  [-1, 0],
-  [0, 0],
-  [1, 0],
-  [-2, 1],
-  [1, 1],
-  [-1, 2],
-  [0, 2],
-  [1, 2],
-  [-1, 3],
-  [0, 3],
+export const TABLE_B: readonly ScratchCell[] = cellRows([
+  [-4, span(-3, 2)],
+  [-3, span(-3, 2)],
+  [-2, span(-2, 2)],
+  [-1, span(-2, 1)],
+  [0, span(-2, 1)],
+  [1, [-2, 1]],
+  [2, span(-1, 1)],
+  [3, [-1, 0]],
 ]);
 
 /** The front hair (5 cells). */
-export const TABLE_FA: readonly ScratchCell[] = cells([
-  [0, -1],
-  [-1, 0],
-  [0, 0],
-  [-1, 1],
-  [0, 1],
+export const TABLE_FA: readonly ScratchCell[] = cellRows([
+  [-1, [0]],
+  [0, [-1, 0]],
+  [1, [-1, 0]],
 ]);
 
 /** The second front hair (4 cells). */
-export const TABLE_FA1: readonly ScratchCell[] = cells([
-  [-2, -1],
-  [0, 0],
-  [-1, 1],
-  [0, 1],
+export const TABLE_FA1: readonly ScratchCell[] = cellRows([
+  [-1, [-2]],
+  [0, [0]],
+  [1, [-1, 0]],
 ]);
 
 /** The dye paste (19 cells). */
-export const TABLE_C: readonly ScratchCell[] = cells([
-  [-2, -4],
-  [2, -4],
-  [-3, -3],
-  [2, -3],
-  [-3, -2],
-  [2, -2],
-  [-2, 0],
-  [-1, 0],
-  [0, 0],
-  [1, 0],
-  [-2, 1],
-  [-1, 1],
-  [1, 1],
-  [-2, 2],
-  [-1, 2],
-  [0, 2],
-  [1, 2],
-  [-1, 3],
-  [0, 3],
+export const TABLE_C: readonly ScratchCell[] = cellRows([
+  [-4, [-2, 2]],
+  [-3, [-3, 2]],
+  [-2, [-3, 2]],
+  [0, span(-2, 1)],
+  [1, [-2, -1, 1]],
+  [2, span(-2, 1)],
+  [3, [-1, 0]],
 ]);
 
 /** The water on her hair (6 cells). */
-export const TABLE_D: readonly ScratchCell[] = cells([
-  [-3, -3],
-  [3, -2],
-  [2, 0],
-  [-3, 1],
-  [2, 2],
-  [-2, 3],
+export const TABLE_D: readonly ScratchCell[] = cellRows([
+  [-3, [-3]],
+  [-2, [3]],
+  [0, [2]],
+  [1, [-3]],
+  [2, [2]],
+  [3, [-2]],
 ]);
 
 /** The eight paint areas in `maskSpt` order: the `ren` entry that carries each, its table and allowance. */
