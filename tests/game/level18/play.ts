@@ -4,10 +4,13 @@
  */
 
 import type { XY } from "../../../src/engine/math/Vec2";
+import { Label } from "../../../src/engine/render/Label";
 import type { Node } from "../../../src/engine/scene/Node";
+import { nx } from "../../../src/framework/nx";
 import { Level18 } from "../../../src/Level18/Level18";
 import { Level18Mermaid, Level18Scene } from "../../../src/Level18/Level18Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import type { GameDriver } from "../driver";
 import { visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
@@ -122,6 +125,40 @@ export async function dressUp(h: Hands): Promise<void> {
   await h.dragTo(h.accessory("er", 1), h.part("erY"));
   await h.dragTo(h.accessory("chuan", 0), h.part("chuanZ"));
   await h.dragTo(h.accessory("chuan", 1), h.part("chuanY"));
+}
+
+export function effects(s: Level18Session): string[] {
+  return s.game.host.audio.effects();
+}
+
+export function text(bubble: Node | null | undefined): string {
+  return bubble!.getComponentInChildren(Label)!.string;
+}
+
+export function panelData(
+  name: "getNewPanel" | "victoryPanel" | "defeatPanel" | "exchangePanel" | "addTimePanel",
+) {
+  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
+  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
+}
+
+/** Started and the intro line over: the story items are free. */
+export async function intoStory(
+  opts: Parameters<typeof startLevel18>[0] = {},
+): Promise<[Level18Session, Hands]> {
+  const s = await startLevel18(opts);
+  await s.game.advance(INTRO_SECONDS + 0.05);
+  return [s, new Hands(s.game, s.level)];
+}
+
+/** The opacities that a node takes over `seconds`, sampled every 0.05 s. */
+export async function seen(s: Level18Session, n: Node, seconds: number): Promise<Set<number>> {
+  const out = new Set<number>();
+  for (let i = 0; i < Math.round(seconds / 0.05); i++) {
+    out.add(n.opacity);
+    await s.game.advance(0.05);
+  }
+  return out;
 }
 
 export { visible };

@@ -1,57 +1,25 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Skeleton } from "../../../src/engine/anim/Skeleton";
-import { Label } from "../../../src/engine/render/Label";
-import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import { PREFAB_TEXT, TEXT } from "../../../src/Level18/Level18Data";
 import { Light18 } from "../../../src/Level18/Light18";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
-  dressUp,
+  effects,
   Hands,
   INTRO_SECONDS,
-  type Level18Session,
-  playStory,
+  intoStory,
+  panelData,
   record,
   SCENE_SECONDS,
+  seen,
   startLevel18,
+  text,
   visible,
 } from "./play";
 
 /** Codex position of the portrait that the level awards. */
 const PORTRAIT = 25;
-
-function effects(s: Level18Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function text(bubble: Node | null | undefined): string {
-  return bubble!.getComponentInChildren(Label)!.string;
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "defeatPanel" | "exchangePanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-/** Started and the intro line over: the story items are free. */
-async function intoStory(opts: Parameters<typeof startLevel18>[0] = {}): Promise<[Level18Session, Hands]> {
-  const s = await startLevel18(opts);
-  await s.game.advance(INTRO_SECONDS + 0.05);
-  return [s, new Hands(s.game, s.level)];
-}
-
-/** The opacities that a node takes over `seconds`, sampled every 0.05 s. */
-async function seen(s: Level18Session, n: Node, seconds: number): Promise<Set<number>> {
-  const out = new Set<number>();
-  for (let i = 0; i < Math.round(seconds / 0.05); i++) {
-    out.add(n.opacity);
-    await s.game.advance(0.05);
-  }
-  return out;
-}
 
 describe("the mermaid story from level select to the portrait", () => {
   it("holds input and the countdown through the fish-man's plea, then frees both", async () => {
