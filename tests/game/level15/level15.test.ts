@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
@@ -444,5 +445,25 @@ describe("the hair", () => {
     h.host.release(h.aside);
     await s.game.advance(0);
     expect([level.moDiao, level.timer, h.tool("sa").getComponent(Sprite)!.enabled]).toEqual([false, 0, true]);
+  });
+
+  it("takes a dried head whose drag was cancelled at the dryer's next release, with no more drying", async () => {
+    const [s, h] = await intoHair();
+    await playSteps(h, 6, 8);
+    const { level } = s;
+    const drying = level.area(Mask15.shui1)!;
+    await h.rub("chui", drying, undefined, false);
+    expect(level.lockOrder[2]).toBe(true);
+    touches.touchCancel();
+    await s.game.advance(0);
+    expect([level.touchOrder, GameConfig.isGameVictory, h.tool("chui").parent!.name]).toEqual([
+      STEP.chui,
+      false,
+      "chui",
+    ]);
+    // Lifted well away from her head.
+    await h.sweep(await h.pick(h.tool("chui")), [h.aside]);
+    expect([level.touchOrder, s.reports]).toEqual([STEP.END, new Array(9).fill(0)]);
+    expect(GameConfig.isGameVictory).toBe(true);
   });
 });
