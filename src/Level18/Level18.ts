@@ -52,7 +52,7 @@ interface Line {
 
 /** How one story item is judged at its release. */
 interface StoryRule {
-  /** Whether the item follows the finger in this touch (all but the juicer always do). */
+  /** Whether the item follows the finger at this move (all but the juicer always do). */
   mayMove?: () => boolean;
   /** Runs the item's effect when its release is a hit; false: a miss. */
   hit: (ctx: DragContext) => boolean;
@@ -284,11 +284,15 @@ export class Level18 extends Component implements LevelComponent {
       follow: this.back[0],
       wrong: null,
       stopSounds: false,
-      gate: rule.mayMove,
       onStart: () => {
         hit = false;
       },
-      onMove: () => {
+      onMove: (ctx) => {
+        if (rule.mayMove && !rule.mayMove()) {
+          // Held but not free to move: it stays where it lies.
+          ctx.drag.goHome();
+          return false;
+        }
         tool.zIndex = DRAG_Z;
         rule.carried?.();
         return true;
@@ -406,11 +410,23 @@ export class Level18 extends Component implements LevelComponent {
     const [chili, juice] = juicer.children;
     this.port!.playSFX("music/button");
     this.levelSfx(SOUND.zha);
-    if (chili) {
-      chili.opacity = 255;
-      tween(chili).delay(TIME.juiceFadeAt).to(TIME.juiceFade, { opacity: 0 }).start();
+    if (chili) chili.opacity = 255;
+    // One tween on the juice fades the chili too: a touch on the juicer stops the actions of its
+    // first child, and the input stays free while it juices.
+    if (juice) {
+      tween(juice)
+        .delay(TIME.juiceFadeAt)
+        .to(
+          TIME.juiceFade,
+          { opacity: 255 },
+          {
+            onUpdate: (_, r) => {
+              if (chili) chili.opacity = 255 * (1 - r);
+            },
+          },
+        )
+        .start();
     }
-    if (juice) tween(juice).delay(TIME.juiceFadeAt).to(TIME.juiceFade, { opacity: 255 }).start();
     this.scheduleOnce(() => {
       this.port!.stopAllSFX();
       this.isWin[WIN.zhi] = true;

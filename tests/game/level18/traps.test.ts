@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../src/engine/anim/Animation";
 import type { BundleDef } from "../../../src/engine/assets/Bundle";
+import { director } from "../../../src/engine/core/Director";
+import { HeadlessHost } from "../../../src/engine/host/HeadlessHost";
 import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
-import type { Node } from "../../../src/engine/scene/Node";
+import { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level18/bundle";
 import { Level18 } from "../../../src/Level18/Level18";
@@ -11,6 +13,7 @@ import { TEXT } from "../../../src/Level18/Level18Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import {
   effects,
   type Hands,
@@ -87,14 +90,17 @@ describe("story items out of place", () => {
     await game.advance(0);
     await h.dragTo(h.pic("jiao"), juicer);
     expect([h.pic("jiao").active, level.eventLock!.active]).toEqual([false, false]);
-    await game.advance(1.9);
+    // A tap while it juices changes nothing; a finger held on it until the juice is made then moves it.
+    await game.advance(0.5);
+    await h.host.tap(juicer);
+    await game.advance(1.3);
     await h.host.drag(juicer, { x: 0, y: 0 }, 4, false);
-    expect(restOf(juicer)).toEqual(juicerRest);
-    h.host.release({ x: 0, y: 0 });
+    expect([restOf(juicer), level.isWin[3]]).toEqual([juicerRest, false]);
     await game.advance(0.15);
-    expect(level.isWin[3]).toBe(true);
-    await h.host.drag(juicer, { x: 0, y: 0 }, 4, false);
-    expect([juicer.worldPosition.x, juicer.worldPosition.y, juicer.zIndex]).toEqual([0, 0, 99]);
+    expect([level.isWin[3], juicer.children[0].opacity, juicer.children[1].opacity]).toEqual([true, 0, 255]);
+    h.host.moveTo({ x: 0, y: 10 });
+    await game.advance(0);
+    expect([juicer.worldPosition.x, juicer.worldPosition.y, juicer.zIndex]).toEqual([0, 10, 99]);
     // Over the eyes' place before the book: back it goes.
     h.host.moveTo(h.part("yan1"));
     h.host.release(h.part("yan1"));
@@ -343,4 +349,40 @@ describe("the level's bundle", () => {
     expect(record().info.bundle).toBe("Level18");
     expect(visible(root.getChildByName("eventLock"))).toBe(false);
   });
+});
+
+describe("a sparkle of the ending", () => {
+  it.each([1, 2, 3, 4])(
+    "starts where its draws put it, spins while it crosses toward the opposite quarter, fades and goes (seed %i)",
+    async (seed) => {
+      const host = new HeadlessHost();
+      MathUtils.setRandomSource(seededRandom(seed));
+      const d = {
+        pic: MathUtils.randomInt(0, 3),
+        x: MathUtils.randomInt(-560, 560),
+        y: MathUtils.randomInt(-660, 660),
+        spin: MathUtils.random(1, 5),
+        duration: MathUtils.random(3, 5),
+        dx: MathUtils.randomInt(500, 620),
+        dy: MathUtils.randomInt(620, 750),
+      };
+      MathUtils.setRandomSource(seededRandom(seed));
+      const layer = new Node("add");
+      director.scene.addChild(layer);
+      const sparkle = (def as BundleDef).prefabs!["prefab/Light18"]();
+      layer.addChild(sparkle);
+      await host.advance(0);
+      expect(sparkle.getComponent(Sprite)!.spriteFrame!.name).toBe(`lv18_hua_${d.pic}`);
+      // The first frame has moved it a little already.
+      expect([Math.abs(sparkle.x - d.x) < 5, Math.abs(sparkle.y - d.y) < 5]).toEqual([true, true]);
+      await host.advance(1);
+      expect(sparkle.angle).toBeGreaterThan(d.spin * 8);
+      await host.advance(d.duration - 1 + 0.05);
+      expect(sparkle.x).toBeCloseTo(d.x >= 0 ? d.x - d.dx : d.x + d.dx, 6);
+      expect(sparkle.y).toBeCloseTo(d.y >= 0 ? d.y - d.dy : d.y + d.dy, 6);
+      expect([sparkle.opacity < 255, sparkle.opacity > 0, sparkle.isValid]).toEqual([true, true, true]);
+      await host.advance(0.75);
+      expect(sparkle.isValid).toBe(false);
+    },
+  );
 });
