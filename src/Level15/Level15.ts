@@ -429,9 +429,10 @@ export class Level15 extends Component implements LevelComponent {
         onRelease: () => {
           faceMask.opacity = 0;
         },
-      });
-      this.lookOnMove(faceMask, () => {
-        faceMask.opacity = 255;
+        // A look it takes on every move, at any step.
+        moveLook: () => {
+          faceMask.opacity = 255;
+        },
       });
     }
   }
@@ -647,10 +648,11 @@ export class Level15 extends Component implements LevelComponent {
           this.fig(Ren15.shui).opacity = 0;
           this.fig(Ren15.shui1).opacity = 255;
         },
-      });
-      this.lookOnMove(shower, () => {
-        setSprite(shower, false);
-        spray.opacity = 255;
+        // A look it takes on every move, at any step.
+        moveLook: () => {
+          setSprite(shower, false);
+          spray.opacity = 255;
+        },
       });
     }
 
@@ -676,11 +678,12 @@ export class Level15 extends Component implements LevelComponent {
           hot.active = false;
         },
         onAccept: () => this.winEvent(),
-      });
-      this.lookOnMove(dryer, () => {
-        setSprite(dryer, false);
-        air.opacity = 255;
-        hot.active = true;
+        // A look it takes on every move, at any step.
+        moveLook: () => {
+          setSprite(dryer, false);
+          air.opacity = 255;
+          hot.active = true;
+        },
       });
     }
   }
@@ -735,11 +738,6 @@ export class Level15 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  /** A look that the tool takes on every move, at any step. */
-  private lookOnMove(tool: Node, look: () => void): void {
-    tool.on(NodeEventType.TOUCH_MOVE, look, this);
   }
 
   private areas(...ms: Mask15[]): MaskPrint[] {
