@@ -54,8 +54,8 @@ function mermaid(): Node {
     pic("shen", "lv18_shen", { y: -20 }),
     pic("shao", "lv18_shao", { y: -250, children: [pic("xian", "lv18_shao_xian", { x: 60, y: 20 })] }),
     pic("yi1", "lv18_yi1", { y: 40, ...hidden }),
-    pic("chuanY", "lv18_chuan", { x: 70, y: -30, ...hidden }),
-    pic("chuanZ", "lv18_chuan", { x: -70, y: -30, ...hidden }),
+    pic("chuanY", "lv18_chuanY", { x: 70, y: -30, ...hidden }),
+    pic("chuanZ", "lv18_chuanZ", { x: -70, y: -30, ...hidden }),
     pic("lian", "lv18_lian", { y: 110, ...hidden }),
     pic("zZhu", "lv18_zZhu", { y: 300, ...hidden }),
     pic("yi", "lv18_yi", { y: 40 }),
@@ -70,8 +70,8 @@ function mermaid(): Node {
       ...hidden,
       children: [pic("pen", "lv18_dpt_pen", { y: -40, scale: 0 })],
     }),
-    pic("erY", "lv18_er", { x: 75, y: 205, ...hidden }),
-    pic("erZ", "lv18_er", { x: -75, y: 205, ...hidden }),
+    pic("erY", "lv18_erY", { x: 75, y: 205, ...hidden }),
+    pic("erZ", "lv18_erZ", { x: -75, y: 205, ...hidden }),
     node("con", { w: 300, h: 650 }),
   ];
   return node("ren", { y: 150, w: 360, h: 700, active: false, children: parts });
@@ -179,11 +179,12 @@ function seaScene(): { scene: Node; ani: Skeleton } {
 
 /** A holder of the accessory list: a slot picture holding its items. */
 function holder(name: string, items: Node[]): Node {
-  return pic(name, "lv18_slot", { children: items });
+  return pic(name, `lv18_slot_${name}`, { children: items });
 }
 
 function accessoryList(): { scroll: ScrollView; content: Node } {
-  const item = (name: string, opts: NodeOpts = {}) => pic(`${name}_item`, `lv18_item_${name}`, opts);
+  const item = (name: string, look = name, opts: NodeOpts = {}) =>
+    pic(`${name}_item`, `lv18_item_${look}`, opts);
   const content = node("content", {
     anchorY: 1,
     y: 310,
@@ -192,8 +193,11 @@ function accessoryList(): { scroll: ScrollView; content: Node } {
       holder("yi", [item("yi")]),
       holder("lian", [item("lian")]),
       holder("zZhu", [item("zZhu")]),
-      holder("er", [item("er", { x: -20, y: 0 }), item("er", { ...SECOND_HOME.er })]),
-      holder("chuan", [item("chuan", { x: 8, y: 15 }), item("chuan", { ...SECOND_HOME.chuan })]),
+      holder("er", [item("er", "er0", { x: -20, y: 0 }), item("er", "er1", { ...SECOND_HOME.er })]),
+      holder("chuan", [
+        item("chuan", "chuan0", { x: 8, y: 15 }),
+        item("chuan", "chuan1", { ...SECOND_HOME.chuan }),
+      ]),
     ],
   });
   const layout = content.addComponent(Layout);

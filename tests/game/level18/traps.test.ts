@@ -332,13 +332,18 @@ describe("the level's bundle", () => {
   it("lists every picture its prefab draws at the drawn size, and the folders that the loading dialog loads", () => {
     const bundle = def as BundleDef;
     const drawn = new Map<string, [number, number]>();
+    const paths: string[] = [];
     const visit = (n: Node) => {
       const f = n.getComponent(Sprite)?.spriteFrame;
       if (f) drawn.set(f.path, [f.width, f.height]);
+      if (f) paths.push(f.path);
       for (const c of n.children) visit(c);
     };
     const root = bundle.prefabs!["prefab/Level18"]();
     visit(root);
+    // Every item, slot and part wears a picture of its own (the ending's mermaid is drawn by its animation).
+    const own = paths.filter((p) => !p.startsWith("lv18_meirenyu/"));
+    expect(new Set(own).size).toBe(own.length);
     visit(bundle.prefabs!["prefab/Light18"]());
     for (const [path, [width, height]] of drawn)
       expect(bundle.images![path], path).toEqual({ width, height });
