@@ -110,7 +110,7 @@ function areaSize(table: number, cell: number): { w: number; h: number } {
 function paintArea(slot: Level17Area, cell: number, at: XY, opacity = 255): Node {
   const name = Level17Area[slot];
   const { w, h } = areaSize(AREAS[slot].table, cell);
-  const picture = img("img", `images/lv17_${name}`, w, h);
+  const picture = img("img", `images/lv17_area_${name}`, w, h);
   const maskNode = node("mask", { w: 0, h: 0, children: [picture] });
   const mask = maskNode.addComponent(Mask);
   const area = node(name, { ...at, w, h, opacity, children: [maskNode] });
