@@ -152,7 +152,7 @@ describe("the stray dog from its card to the victory dialog", () => {
       },
       [STEP.dry]: () => expect(revealed(h.area(A.shui1))).toBe(true),
     };
-    for (let step = STEP.towel; step <= STEP.dry; step++) {
+    for (let step: number = STEP.towel; step <= STEP.dry; step++) {
       await playSteps(h, step);
       expect(level.touchOrder, `after step ${step}`).toBe(step + 1);
       expect(s.reports).toEqual(new Array(step + 1).fill(0));
