@@ -131,9 +131,10 @@ function storyScene(): Node {
     pic("cha", "lv18_cha", { x: -300, y: -220 }),
     pic("kuai1", "lv18_kuai1", { x: 250, y: -200 }),
     pic("qian", "lv18_qian", { x: 300, y: -150 }),
+    // The juicer stands at the edge of the body region: a chili dropped there goes into it.
     pic("bei", "lv18_bei", {
-      x: -180,
-      y: -300,
+      x: -140,
+      y: -220,
       children: [
         pic("jiao", "lv18_bei_jiao", { y: -10, ...hidden }),
         pic("zhi", "lv18_bei_zhi", { y: -30, ...hidden }),

@@ -204,7 +204,20 @@ describe("story items out of place", () => {
     const { game, level } = s;
     await h.openDrawer();
     const stops = vi.spyOn(nx.audioMgr, "stopAllSFX");
-    await h.dragTo(h.pic("jiao"), h.pic("bei"));
+    // Let go where the juicer and the body region meet: into the juicer, no trap.
+    const juicer = h.pic("bei").getBoundingBoxToWorld();
+    const body = h.part("con").getBoundingBoxToWorld();
+    const both = {
+      x: (Math.max(juicer.xMin, body.xMin) + juicer.xMax) / 2,
+      y: (body.yMin + juicer.yMax) / 2,
+    };
+    expect([juicer.contains(both), body.contains(both)]).toEqual([true, true]);
+    await h.dragTo(h.pic("jiao"), both);
+    expect([h.pic("jiao").active, level.eventLock!.active, text(level.pao)]).toEqual([
+      false,
+      false,
+      TEXT.shu,
+    ]);
     await game.advance(0.2);
     await h.dragTo(h.pic("jiang"), h.part("shao"));
     expect([level.isWin[2], level.eventLock!.active, effects(s).at(-1)]).toEqual([
