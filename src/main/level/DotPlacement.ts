@@ -14,13 +14,23 @@ export type DotReveal = "fade" | "show" | "hide" | "none" | ((spot: Node, index:
 export interface DotPlacementOptions {
   /** The spots, in the order they are tested. */
   spots: readonly Node[];
-  /** Whether the probe takes a spot (default: their world boxes meet). */
-  meets?: (spot: Node, probe: Node) => boolean;
+  /** Whether the probe takes a spot (default: their world boxes meet); `index` is the spot's place in `spots`. */
+  meets?: (spot: Node, probe: Node, index: number) => boolean;
   reveal?: DotReveal;
-  /** Played once per spot taken. */
-  sound?: { path: string; bundle?: string };
+  /** Seconds of the "fade" reveal (0.5 unless named). */
+  fadeTime?: number;
+  /** Played once per spot taken (looping with `loop`). */
+  sound?: { path: string; bundle?: string; loop?: boolean };
   /** Seconds the tool takes no touches after a spot is taken (the fade, where the level asks for it). */
   holdTool?: number;
+  /** A lift of the finger during the hold is lost: the tool stays where it was left until dragged again. */
+  holdLosesLift?: boolean;
+  /** Every sound effect stops when the hold ends (a clipper's looping cut). */
+  holdStopsSounds?: boolean;
+  /** The level's input lock, raised as a spot is taken and lowered when the hold ends. */
+  holdLock?: (on: boolean) => void;
+  /** When the hold of the spot ends, before the tool takes touches again (a clipped nail falling away). */
+  onHoldEnd?: (index: number) => void;
   /** After each spot taken (the tool's own animation, a picture change). */
   onSpot?: (index: number) => void;
   /** Once, when the last spot is taken (levels that finish the step with it). */
@@ -52,20 +62,34 @@ export class DotPlacement {
   take(probe: Node, tool: Node = probe): number {
     const o = this.opts;
     const meets = o.meets ?? boxesMeet;
-    const i = o.spots.findIndex((spot, j) => !this.flags[j] && meets(spot, probe));
+    const i = o.spots.findIndex((spot, j) => !this.flags[j] && meets(spot, probe, j));
     if (i < 0) return -1;
     this.flags[i] = true;
     const spot = o.spots[i];
-    reveal(spot, i, o.reveal ?? "fade");
-    if (o.sound) this.port.playSFX(o.sound.path, false, o.sound.bundle);
-    if (o.holdTool !== undefined && o.holdTool > 0) holdToolFor(this.owner, tool, o.holdTool);
+    reveal(spot, i, o.reveal ?? "fade", o.fadeTime ?? DOT_FADE);
+    if (o.sound) this.port.playSFX(o.sound.path, o.sound.loop === true, o.sound.bundle);
+    if (o.holdTool !== undefined && o.holdTool > 0) {
+      this.lock(true);
+      holdToolFor(this.owner, tool, o.holdTool, {
+        losesLift: o.holdLosesLift,
+        onEnd: () => {
+          if (o.holdStopsSounds) this.port.stopAllSFX();
+          this.lock(false);
+          o.onHoldEnd?.(i);
+        },
+      });
+    }
     o.onSpot?.(i);
     if (this.allSet) o.onAll?.();
     return i;
   }
+
+  private lock(on: boolean): void {
+    this.opts.holdLock?.(on);
+  }
 }
 
-function reveal(spot: Node, index: number, how: DotReveal): void {
+function reveal(spot: Node, index: number, how: DotReveal, fadeTime: number): void {
   if (typeof how === "function") {
     how(spot, index);
     return;
@@ -73,7 +97,7 @@ function reveal(spot: Node, index: number, how: DotReveal): void {
   switch (how) {
     case "fade":
       spot.active = true;
-      tween(spot).to(DOT_FADE, { opacity: 255 }).start();
+      tween(spot).to(fadeTime, { opacity: 255 }).start();
       return;
     case "show":
       spot.active = true;

@@ -36,6 +36,11 @@ export class LevelSteps {
     for (const a of areas) a.finishMask();
   }
 
+  /** Reports a right step on its own, for a step whose report comes at the end of its animation. */
+  reportRight(): void {
+    this.port.reportStep(StepState.RIGHT);
+  }
+
   /** A step done that scores nothing (a peel, a tap): only the counter moves on. */
   advance(): void {
     this.touchOrder++;

@@ -32,12 +32,15 @@
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
 import type { Tween } from "../../engine/tween/Tween";
+import { tween } from "../../engine/tween/Tween";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { BundleConfigs } from "../BundleConfigs";
 import { type BitSource, BitSpawner } from "./BitSpawner";
 import { DotPlacement, type DotPlacementOptions } from "./DotPlacement";
-import type { WrongToolRule } from "./DropTest";
+import { boxHoldsPoint, type WrongToolRule } from "./DropTest";
+import { type EndingOptions, runEnding } from "./LevelEnding";
 import type { LevelHostPort, Switchable } from "./LevelHostPort";
+import { NAIL_FALL_TIME, type SpotHoldRule } from "./LevelPlayTable";
 import { LevelSteps } from "./LevelSteps";
 import { MaskPrint } from "./MaskPrint";
 import { RubTicker } from "./RubTicker";
@@ -45,7 +48,7 @@ import { SceneWipe, type WipeOptions } from "./SceneWipe";
 import type { ScratchCell } from "./ScratchCell";
 import { runSpeechBubble, type SpeechBubbleOptions } from "./SpeechBubble";
 import { SwipePeel, type SwipePeelOptions } from "./SwipePeel";
-import { ToolDrag, type ToolDragOptions } from "./ToolDrag";
+import { type DragContext, ToolDrag, type ToolDragOptions } from "./ToolDrag";
 import { listDragOf, repackToolList, showToolList, shuffleToolList, toolOf } from "./ToolList";
 
 /** Seconds between two plays of the rub sound while a tool rubs its area. */
@@ -74,6 +77,21 @@ export interface PaintArea {
   cells: readonly ScratchCell[];
   allowance: number;
 }
+
+/** A tool dropped onto its target: tested with the release point, then used up. */
+export interface TapDropOptions {
+  /** The node whose world box must hold the release point (tested as it is, inactive or not). */
+  target: Node;
+  /** Played at the drop ("music/button" of the default bundle unless named; null for none). */
+  sound?: { path: string; bundle?: string } | null;
+  /** Whether the drop reports "gameState" 0 at once (default true). */
+  scores?: boolean;
+  /** Shows the target and starts the step's picture changes. */
+  onDrop?: (ctx: DragContext) => void;
+}
+
+/** The default sound of a dropped item. */
+export const DROP_SOUND = { path: "music/button" } as const;
 
 /**
  * The in-level mechanics that every level script calls: tool lists, tool drags with step
@@ -157,6 +175,54 @@ export class LevelToolkit {
   /** The spots of a step of several dots; hand it to a tool's drag as `dots`. */
   dots(opts: DotPlacementOptions): DotPlacement {
     return new DotPlacement(this.level, this.port, opts);
+  }
+
+  /**
+   * The hold options of a pausing spot tool by its rule: the hold's length, its lost lifts, the
+   * looping sound stopped and the lock lowered at its end, and (for nails) the spot falling away
+   * by `drop` in 0.3 s and made inactive; `onHoldEnd` follows.
+   */
+  spotHold(
+    rule: SpotHoldRule,
+    opts: { lock?: (on: boolean) => void; onHoldEnd?: (index: number) => void; spots?: readonly Node[] } = {},
+  ): Pick<DotPlacementOptions, "holdTool" | "holdLosesLift" | "holdStopsSounds" | "holdLock" | "onHoldEnd"> {
+    return {
+      holdTool: rule.hold,
+      holdLosesLift: true,
+      holdStopsSounds: rule.loops,
+      holdLock: rule.lock ? opts.lock : undefined,
+      onHoldEnd: (i) => {
+        const spot = opts.spots?.[i];
+        if (spot && rule.drop > 0) {
+          tween(spot)
+            .by(NAIL_FALL_TIME, { position: { x: 0, y: -rule.drop } })
+            .call(() => {
+              spot.active = false;
+            })
+            .start();
+        }
+        opts.onHoldEnd?.(i);
+      },
+    };
+  }
+
+  /** The drag options of a tool that is dropped onto its target once and then leaves the bar. */
+  tapDrop(opts: TapDropOptions): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "onAccept"> {
+    const sound = opts.sound === undefined ? DROP_SOUND : opts.sound;
+    return {
+      done: (ctx) => boxHoldsPoint(opts.target, ctx.location),
+      usedUp: true,
+      scores: opts.scores ?? true,
+      onAccept: (ctx) => {
+        if (sound) this.port.playSFX(sound.path, false, "bundle" in sound ? sound.bundle : undefined);
+        opts.onDrop?.(ctx);
+      },
+    };
+  }
+
+  /** The ending of a tool-bar level: countdown stopped, lock raised, bar gone, the result after the delay. */
+  ending(opts: EndingOptions): void {
+    runEnding(this.level, opts);
   }
 
   /** Binds the swipe handlers of pieces torn off by a swipe. */

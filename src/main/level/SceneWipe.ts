@@ -18,8 +18,12 @@ export interface WipeOptions {
   startSize?: number;
   /** A first wipe starts from `startSize` too, not from the mask's authored size. */
   resetFirst?: boolean;
-  /** Which side of the mask must outgrow the window to stop the wipe. */
+  /** Which side of the mask must outgrow the window (or `bound`) to stop the wipe. */
   stopOn?: "width" | "height";
+  /** A fixed size that the side must pass instead of the window's. */
+  bound?: number;
+  /** What appears as the wipe begins: the mask's parent, the wipe layer (default), or the mask itself; the parent goes either way at the end. */
+  shows?: "layer" | "mask";
   /** The caller's follow-up: unlock input, resume the countdown, show the next list. */
   onDone?: () => void;
 }
@@ -49,8 +53,9 @@ export class SceneWipe {
       mask.setContentSize(s, s);
     }
     const layer = mask.parent;
-    if (layer) layer.active = true;
-    else console.warn(`scene wipe: mask "${mask.name}" has no wipe layer`);
+    if (opts.shows === "mask") mask.active = true;
+    else if (layer) layer.active = true;
+    if (!layer) console.warn(`scene wipe: mask "${mask.name}" has no wipe layer`);
     opts.swap?.();
     this.port.playSFX("music/zhuan", false, BundleConfigs.GameBundle);
     mask.stopAllActions();
@@ -58,7 +63,10 @@ export class SceneWipe {
     const grow = () => {
       mask.setContentSize(mask.width + WIPE_GROWTH, mask.height + WIPE_GROWTH);
       const win = director.getVisibleSize();
-      const done = opts.stopOn === "height" ? mask.height > win.height : mask.width > win.width;
+      const done =
+        opts.stopOn === "height"
+          ? mask.height > (opts.bound ?? win.height)
+          : mask.width > (opts.bound ?? win.width);
       if (!done) return;
       mask.stopAllActions();
       this._running = false;

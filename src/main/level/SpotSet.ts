@@ -32,10 +32,35 @@ export class SpotSet {
   }
 }
 
+export interface HoldOptions {
+  /**
+   * A lift of the finger while the tool is held is lost: the tool stays where it was left until it
+   * is dragged again (by default the lift reaches the tool when the hold ends).
+   */
+  losesLift?: boolean;
+  /** At the end of the hold, before the tool takes touches again. */
+  onEnd?: () => void;
+}
+
+/** Tools whose held lifts are being thrown away right now (while their touches resume). */
+const losingLifts = new Set<Node>();
+
+/** Whether a lift that reaches the tool now is one that its hold loses. */
+export function liftLostInHold(tool: Node): boolean {
+  return losingLifts.has(tool);
+}
+
 /** Holds a tool's own touches for the length of a spot's animation, so the drag does not go on meanwhile. */
-export function holdToolFor(owner: Component, tool: Node, seconds: number): void {
+export function holdToolFor(owner: Component, tool: Node, seconds: number, opts: HoldOptions = {}): void {
   tool.pauseSystemEvents();
   owner.scheduleOnce(() => {
-    if (tool.isValid) tool.resumeSystemEvents();
+    opts.onEnd?.();
+    if (!tool.isValid) return;
+    if (opts.losesLift) losingLifts.add(tool);
+    try {
+      tool.resumeSystemEvents();
+    } finally {
+      losingLifts.delete(tool);
+    }
   }, seconds);
 }

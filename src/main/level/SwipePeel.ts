@@ -16,8 +16,11 @@ export interface PeelMoveOff {
   duration: number;
 }
 
-/** The swipe that peels: "down" measures press y minus release y, "right" release x minus press x. */
-export type PeelDirection = "down" | "right";
+/**
+ * The swipe that peels: "down" measures press y minus release y, "up" release y minus press y,
+ * "right" release x minus press x.
+ */
+export type PeelDirection = "down" | "up" | "right";
 
 export interface SwipePeelOptions {
   pieces: readonly Node[];
@@ -26,6 +29,8 @@ export interface SwipePeelOptions {
   direction?: PeelDirection;
   /** A swipe must go further than this; exactly this does nothing. */
   threshold: number;
+  /** The tear's sound (the peel sound unless named; null for none). */
+  sound?: { path: string; bundle?: string } | null;
   /** None: the piece is hidden at once. */
   moveOff?: PeelMoveOff | null;
   /** Whether the piece may be peeled now (asked at press and at release), e.g. its step is current. */
@@ -96,7 +101,8 @@ export class SwipePeel {
     const piece = o.pieces[i];
     this.peeled[i] = true;
     o.lock?.(true);
-    this.port.playSFX(PEEL_SOUND.path, false, PEEL_SOUND.bundle);
+    const sound = o.sound === undefined ? PEEL_SOUND : o.sound;
+    if (sound) this.port.playSFX(sound.path, false, sound.bundle);
     o.onPeel?.(i);
     const off = () => {
       piece.active = false;
@@ -120,5 +126,6 @@ export class SwipePeel {
 
 /** How far a swipe went in the peeling direction, in the compared space. */
 export function swipeDistance(direction: PeelDirection, start: XY, end: XY): number {
-  return direction === "down" ? start.y - end.y : end.x - start.x;
+  if (direction === "down") return start.y - end.y;
+  return direction === "up" ? end.y - start.y : end.x - start.x;
 }

@@ -6,6 +6,7 @@ import { type WrongToolRule, wrongToolOn } from "./DropTest";
 import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
+import { liftLostInHold } from "./SpotSet";
 
 /** What a tool's hooks see of one touch event. */
 export interface DragContext {
@@ -42,13 +43,38 @@ export interface DotWork {
   probe?: Node;
 }
 
+/** Rubbing by opacity: each move at the tool's step lowers a node's opacity, never below 0. */
+export interface FadeWork {
+  /** The node that fades (the level's own choice per move where a function; null fades nothing). */
+  node: Node | ((ctx: DragContext) => Node | null);
+  /** Opacity taken off per move (8, 5, 2 or 1 in the level designs). */
+  by: number;
+  /** Only moves for which this holds fade the node (default: every move at the step). */
+  over?: (ctx: DragContext) => boolean;
+  /** Index in `lockOrder` set once the node is fully transparent; the step's completion unless `done` is given. */
+  flag?: number;
+  /** Called after each fade with the node's new opacity (a sprite frame shown below a threshold). */
+  onFade?: (opacity: number, ctx: DragContext) => void;
+}
+
+/** Lowers a node's opacity by `by`, held within 0 to 255; returns the new opacity. */
+export function fadeBy(node: Node, by: number): number {
+  node.opacity = Math.max(0, Math.min(255, node.opacity - by));
+  return node.opacity;
+}
+
 type Maybe<T> = T | ((ctx: DragContext) => T);
 
 export interface ToolDragOptions {
   /** The node that the finger holds. */
   tool: Node;
-  /** The step at which the tool works; without one the tool always works (tools that come one at a time). */
-  step?: number;
+  /**
+   * The step at which the tool works (a tool serving several steps lists them all); without one
+   * the tool always works (tools that come one at a time).
+   */
+  step?: number | readonly number[];
+  /** A further condition for the tool's step to count as current (a tool used once at a shared step). */
+  when?: () => boolean;
   /** The part used as brush and in the wrong tool test (the tool itself unless named). */
   tip?: Node;
   /** The scroll view of the tool's list: stops scrolling from touch start to release. */
@@ -59,6 +85,8 @@ export interface ToolDragOptions {
   follow?: Node;
   /** Scale while dragged. */
   dragScale?: number;
+  /** The list's scroll view node, made transparent at every move and opaque again at release or cancel. */
+  hideList?: Node | null;
   /** Where the tool goes back to: its place when the handlers were bound (default), at each touch start, or a fixed point inside its entry. */
   home?: "bound" | "touch-start" | XY;
   /** A looping sound from touch start while the tool's step is current (at any step with `anyStep`). */
@@ -69,6 +97,8 @@ export interface ToolDragOptions {
   spawn?: { name: string; over: (ctx: DragContext) => boolean };
   /** Scratching on each move at the tool's step. */
   scratch?: Maybe<ScratchWork | null>;
+  /** Rubbing by opacity on each move at the tool's step. */
+  fade?: FadeWork;
   /** Spots taken at the tool's step, one at most per event. */
   dots?: DotWork;
   /** Completion tested at release at the tool's step; default: the scratch flag is set, else every spot is taken. */
@@ -79,10 +109,14 @@ export interface ToolDragOptions {
   finish?: Maybe<readonly MaskPrint[]>;
   /** Whether an accepted release reports "gameState" 0; default true. Either way the next step comes. */
   scores?: boolean;
+  /** An accepted release leaves `touchOrder` where it is (tools that share one step, each used once). */
+  keepsStep?: boolean;
+  /** An accepted tool is used up: it goes back into its entry and is made inactive. */
+  usedUp?: boolean;
   /** The step's picture changes, after the bookkeeping. */
   onAccept?: (ctx: DragContext) => void;
-  /** The wrong tool rule for this tool (the level's rule unless given; null for none). */
-  wrong?: WrongToolRule | null;
+  /** The wrong tool rule for this tool (the level's rule unless given; null for none; per move where a function). */
+  wrong?: Maybe<WrongToolRule | null>;
   /** The part tested by the wrong tool rule (the tip unless named). */
   wrongPart?: Node;
   /** A cancelled touch is accepted as a release would be (a smearing hand that the system may cancel). */
@@ -141,7 +175,10 @@ export class ToolDrag {
   }
 
   get current(): boolean {
-    return this.kit.steps.isCurrent(this.opts.step);
+    const { step, when } = this.opts;
+    const steps = this.kit.steps;
+    const atStep = typeof step === "object" ? step.includes(steps.touchOrder) : steps.isCurrent(step);
+    return atStep && (when?.() ?? true);
   }
 
   /** Puts the tool back into its entry with its home position, scale and angle. */
@@ -212,10 +249,12 @@ export class ToolDrag {
     if (t.parent !== space) space.addChild(t);
     t.setPosition(space.convertToNodeSpaceAR(event.getLocation()));
     if (o.dragScale !== undefined) t.setScale(o.dragScale);
+    if (o.hideList) o.hideList.opacity = 0;
     const ctx = this.context(event);
     o.moveLook?.(ctx);
     if (!ctx.current) {
-      const rule = o.wrong === undefined ? this.kit.wrongRule : o.wrong;
+      const rule =
+        o.wrong === undefined ? this.kit.wrongRule : typeof o.wrong === "function" ? o.wrong(ctx) : o.wrong;
       const part = o.wrongPart ?? this.tip;
       if (rule && this.kit.steps.isLoseCheck && wrongToolOn(rule, part, ctx.location)) {
         this.kit.steps.reportWrong();
@@ -226,6 +265,7 @@ export class ToolDrag {
     if (o.rub && this.kit.rub) this.kit.rub.rubbing = o.rub(ctx);
     if (o.spawn) this.kit.bits.setFlag(o.spawn.name, o.spawn.over(ctx));
     if (o.dots && o.dots.on !== "release") o.dots.set.take(o.dots.probe ?? this.tip, this.tool);
+    if (o.fade) this.fadeMove(o.fade, ctx);
     const work = this.scratchOf(ctx);
     if (work) {
       const decides = work.decides ?? work.areas[0];
@@ -249,9 +289,12 @@ export class ToolDrag {
   private finish(event: EventTouch, cancelled: boolean): void {
     event.stopPropagation();
     if (!this.dragging) return;
+    // A lift during a spot's hold that the spot loses: the tool stays where it is, the list as it was.
+    if (liftLostInHold(this.tool)) return;
     this.dragging = false;
     const o = this.opts;
     const kit = this.kit;
+    if (o.hideList) o.hideList.opacity = 255;
     if (o.stopSounds !== false) kit.port.stopAllSFX();
     if (o.scroll) o.scroll.enabled = true;
     this.tool.stopAllActions();
@@ -263,30 +306,46 @@ export class ToolDrag {
     const ctx = this.context(event, cancelled);
     const accepts = ctx.current && (!cancelled || o.acceptOnCancel === true);
     if (accepts && o.dots?.on === "release") o.dots.set.take(o.dots.probe ?? this.tip, this.tool);
-    if (accepts && this.isDone(ctx)) this.accept(ctx);
+    const accepted = accepts && this.isDone(ctx) && this.accept(ctx);
     o.onRelease?.(ctx);
-    if (this.tool.isValid && this.tool.active) this.goHome();
+    if (!this.tool.isValid) return;
+    if (this.tool.active) this.goHome();
+    if (accepted && o.usedUp) this.tool.active = false;
   }
 
   private isDone(ctx: DragContext): boolean {
-    if (this.opts.done) return this.opts.done(ctx);
+    const o = this.opts;
+    if (o.done) return o.done(ctx);
     const work = this.scratchOf(ctx);
     if (work) return this.kit.steps.lockOrder[work.flag] === true;
-    return this.opts.dots?.set.allSet ?? false;
+    if (o.fade?.flag !== undefined) return this.kit.steps.lockOrder[o.fade.flag] === true;
+    return o.dots?.set.allSet ?? false;
   }
 
-  private accept(ctx: DragContext): void {
+  /** Whether the step was accepted (a `hit` may ask for more drops). */
+  private accept(ctx: DragContext): boolean {
     const o = this.opts;
-    if (o.hit && o.hit(ctx) === false) return;
+    if (o.hit && o.hit(ctx) === false) return false;
     const finish =
       typeof o.finish === "function" ? o.finish(ctx) : (o.finish ?? this.scratchOf(ctx)?.areas ?? []);
-    if (o.scores === false) {
-      this.kit.steps.advance();
+    const steps = this.kit.steps;
+    if (o.scores === false || o.keepsStep) {
+      if (!o.keepsStep) steps.advance();
+      if (o.scores !== false) steps.reportRight();
       for (const a of finish) a.finishMask();
     } else {
-      this.kit.steps.accept(finish);
+      steps.accept(finish);
     }
     o.onAccept?.(ctx);
+    return true;
+  }
+
+  private fadeMove(work: FadeWork, ctx: DragContext): void {
+    const node = typeof work.node === "function" ? work.node(ctx) : work.node;
+    if (!node || (work.over && !work.over(ctx))) return;
+    const left = fadeBy(node, work.by);
+    if (left <= 0 && work.flag !== undefined) this.kit.steps.lockOrder[work.flag] = true;
+    work.onFade?.(left, ctx);
   }
 
   private scratchOf(ctx: DragContext): ScratchWork | null {
