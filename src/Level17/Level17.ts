@@ -282,8 +282,8 @@ export class Level17 extends Component implements LevelComponent {
     const towel = tool("jin");
     if (towel) {
       const at = [STEP.towel, STEP.dry];
-      this.lookWhileDragged(towel, () => this.setFrame(towel, this.jinSpr[1]));
       this.bind("jin", {
+        moveLook: () => this.setFrame(towel, this.jinSpr[1]),
         ...common,
         tool: towel,
         tip: towel.children[0],
@@ -304,11 +304,11 @@ export class Level17 extends Component implements LevelComponent {
     const tweezers = tool("nie");
     if (tweezers) {
       const arm = tweezers.children[0];
-      this.lookWhileDragged(tweezers, () => {
-        arm.setScale(LOOK.tweezers.held.scale);
-        arm.angle = LOOK.tweezers.held.angle;
-      });
       this.bind("nie", {
+        moveLook: () => {
+          arm.setScale(LOOK.tweezers.held.scale);
+          arm.angle = LOOK.tweezers.held.angle;
+        },
         ...common,
         tool: tweezers,
         step: STEP.tweezers,
@@ -332,11 +332,11 @@ export class Level17 extends Component implements LevelComponent {
     // 2: the clipper shaves the matted fur, which falls.
     if (clipper) {
       const look = clipper.children[0];
-      this.lookWhileDragged(clipper, () => {
-        look.setScale(LOOK.clipper.held.scale);
-        look.angle = LOOK.clipper.held.angle;
-      });
       this.bind("tui", {
+        moveLook: () => {
+          look.setScale(LOOK.clipper.held.scale);
+          look.angle = LOOK.clipper.held.angle;
+        },
         ...common,
         tool: clipper,
         step: STEP.clipper,
@@ -356,8 +356,8 @@ export class Level17 extends Component implements LevelComponent {
     const cotton = tool("mian");
     if (cotton) {
       const ball = cotton.children[0];
-      this.lookWhileDragged(cotton, () => ball.setScale(LOOK.cotton.held));
       this.bind("mian", {
+        moveLook: () => ball.setScale(LOOK.cotton.held),
         ...common,
         tool: cotton,
         step: STEP.cotton,
@@ -377,8 +377,8 @@ export class Level17 extends Component implements LevelComponent {
     const spray = tool("pen");
     if (spray) {
       const mist = spray.children[0];
-      this.lookWhileDragged(spray, () => spray.setScale(LOOK.spray.held));
       this.bind("pen", {
+        moveLook: () => spray.setScale(LOOK.spray.held),
         ...common,
         tool: spray,
         step: STEP.spray,
@@ -404,12 +404,12 @@ export class Level17 extends Component implements LevelComponent {
     // 5: the swab puts the ointment on; the wound heals.
     const swab = tool("qian");
     if (swab) {
-      this.lookWhileDragged(swab, () => {
-        swab.opacity = 255;
-        swab.setScale(LOOK.swab.held);
-      });
       const ointment = this.area(Level17Area.yaoMo);
       this.bind("qian", {
+        moveLook: () => {
+          swab.opacity = 255;
+          swab.setScale(LOOK.swab.held);
+        },
         ...common,
         tool: swab,
         step: STEP.swab,
@@ -442,10 +442,10 @@ export class Level17 extends Component implements LevelComponent {
         reveal: "show",
         sound: { path: "music/button" },
       });
-      this.lookWhileDragged(bandAid, () => {
-        bandAid.opacity = 255;
-      });
       this.bind("tie", {
+        moveLook: () => {
+          bandAid.opacity = 255;
+        },
         ...common,
         tool: bandAid,
         step: STEP.bandAid,
@@ -472,8 +472,8 @@ export class Level17 extends Component implements LevelComponent {
     const wash = tool("lu");
     if (wash) {
       const clip = wash.getComponent(Animation);
-      this.lookWhileDragged(wash, () => wash.setScale(LOOK.bodyWash.held));
       this.bind("lu", {
+        moveLook: () => wash.setScale(LOOK.bodyWash.held),
         ...common,
         tool: wash,
         step: STEP.bodyWash,
@@ -501,12 +501,12 @@ export class Level17 extends Component implements LevelComponent {
     const dryer = tool("chui");
     if (dryer) {
       const [air, light] = [dryer.children[0], dryer.children[1]];
-      this.lookWhileDragged(dryer, () => {
-        this.showPicture(dryer, false);
-        air.active = true;
-        light.opacity = 255;
-      });
       this.bind("chui", {
+        moveLook: () => {
+          this.showPicture(dryer, false);
+          air.active = true;
+          light.opacity = 255;
+        },
         ...common,
         tool: dryer,
         step: STEP.dryer,
@@ -537,11 +537,11 @@ export class Level17 extends Component implements LevelComponent {
       water.children[0].opacity = 255;
       water.children[1].opacity = 0;
     };
-    this.lookWhileDragged(shower, () => {
-      this.showPicture(shower, false);
-      water.opacity = 255;
-    });
     this.bind("sa", {
+      moveLook: () => {
+        this.showPicture(shower, false);
+        water.opacity = 255;
+      },
       ...common,
       tool: shower,
       tip: nozzle,
@@ -796,14 +796,6 @@ export class Level17 extends Component implements LevelComponent {
     const steps_ = this.kit!.steps;
     if (steps_.isLoseCheck && boxesMeet(this.part(Level17Dog.con), part)) steps_.reportWrong();
     return false;
-  }
-
-  /**
-   * The look a tool takes at every move while held, whatever the step. Bound before the tool's
-   * drag, so the look is on before the move's tests.
-   */
-  private lookWhileDragged(tool: Node, look: () => void): void {
-    tool.on(NodeEventType.TOUCH_MOVE, look, this);
   }
 
   private showPicture(n: Node, on: boolean): void {
