@@ -1,7 +1,7 @@
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
 import { tween } from "../../engine/tween/Tween";
-import { boxesMeet } from "./DropTest";
+import { type BoxKind, boxesMeet } from "./DropTest";
 import type { LevelHostPort } from "./LevelHostPort";
 import { holdToolFor } from "./SpotSet";
 
@@ -16,6 +16,8 @@ export interface DotPlacementOptions {
   spots: readonly Node[];
   /** Whether the probe takes a spot (default: their world boxes meet); `index` is the spot's place in `spots`. */
   meets?: (spot: Node, probe: Node, index: number) => boolean;
+  /** The boxes that the default test compares ("own" unless named). */
+  boxes?: BoxKind;
   reveal?: DotReveal;
   /** Seconds of the "fade" reveal (0.5 unless named). */
   fadeTime?: number;
@@ -61,7 +63,7 @@ export class DotPlacement {
   /** Tests the free spots against the probe; takes the first that it meets and gives its index, else -1. */
   take(probe: Node, tool: Node = probe): number {
     const o = this.opts;
-    const meets = o.meets ?? boxesMeet;
+    const meets = o.meets ?? ((spot: Node, p: Node) => boxesMeet(spot, p, o.boxes));
     const i = o.spots.findIndex((spot, j) => !this.flags[j] && meets(spot, probe, j));
     if (i < 0) return -1;
     this.flags[i] = true;

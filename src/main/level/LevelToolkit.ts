@@ -29,6 +29,7 @@
  *   (`PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
  */
 
+import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
 import type { Tween } from "../../engine/tween/Tween";
@@ -37,7 +38,7 @@ import type { ScrollView } from "../../engine/ui/ScrollView";
 import { BundleConfigs } from "../BundleConfigs";
 import { type BitSource, BitSpawner } from "./BitSpawner";
 import { DotPlacement, type DotPlacementOptions } from "./DotPlacement";
-import { boxHoldsPoint, type WrongToolRule } from "./DropTest";
+import { type BoxKind, boxesMeet, boxHoldsPoint, type WrongToolRule } from "./DropTest";
 import { type EndingOptions, runEnding } from "./LevelEnding";
 import type { LevelHostPort, Switchable } from "./LevelHostPort";
 import { NAIL_FALL_TIME, type SpotHoldRule } from "./LevelPlayTable";
@@ -69,6 +70,11 @@ export interface LevelToolkitOptions {
   root?: Node;
   /** The level's own bundle: where voice lines come from unless a bundle is named. */
   bundle?: string;
+  /**
+   * The boxes of the level's drop and spot tests: "own" rectangles (default) or "tree" boxes that
+   * take in the active children.
+   */
+  boxes?: BoxKind;
 }
 
 /** One paint area of a level: the node holding its MaskPrint, its cell table and its allowance. */
@@ -82,6 +88,8 @@ export interface PaintArea {
 export interface TapDropOptions {
   /** The node whose world box must hold the release point (tested as it is, inactive or not). */
   target: Node;
+  /** The box tested (the level's kind unless named). */
+  boxes?: BoxKind;
   /** Played at the drop ("music/button" of the default bundle unless named; null for none). */
   sound?: { path: string; bundle?: string } | null;
   /** Whether the drop reports "gameState" 0 at once (default true). */
@@ -107,6 +115,7 @@ export class LevelToolkit {
   readonly wipe: SceneWipe | null;
   readonly drags: ToolDrag[] = [];
   readonly bundle: string | undefined;
+  readonly boxes: BoxKind;
 
   constructor(
     readonly level: Component,
@@ -119,6 +128,17 @@ export class LevelToolkit {
     this.bits = level.node.getComponent(BitSpawner) ?? level.node.addComponent(BitSpawner);
     this.wipe = opts.wipeMask ? new SceneWipe(opts.wipeMask, port) : null;
     this.bundle = opts.bundle;
+    this.boxes = opts.boxes ?? "own";
+  }
+
+  /** The two nodes' world boxes meet, by the level's kind of box. */
+  meets(a: Node, b: Node): boolean {
+    return boxesMeet(a, b, this.boxes);
+  }
+
+  /** The node's world box holds the world point, by the level's kind of box. */
+  holds(node: Node, world: { x: number; y: number }): boolean {
+    return boxHoldsPoint(node, world, this.boxes);
   }
 
   /** Binds the four touch handlers of one tool. */
@@ -174,7 +194,7 @@ export class LevelToolkit {
 
   /** The spots of a step of several dots; hand it to a tool's drag as `dots`. */
   dots(opts: DotPlacementOptions): DotPlacement {
-    return new DotPlacement(this.level, this.port, opts);
+    return new DotPlacement(this.level, this.port, { boxes: this.boxes, ...opts });
   }
 
   /**
@@ -210,7 +230,7 @@ export class LevelToolkit {
   tapDrop(opts: TapDropOptions): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "onAccept"> {
     const sound = opts.sound === undefined ? DROP_SOUND : opts.sound;
     return {
-      done: (ctx) => boxHoldsPoint(opts.target, ctx.location),
+      done: (ctx) => boxHoldsPoint(opts.target, ctx.location, opts.boxes ?? this.boxes),
       usedUp: true,
       scores: opts.scores ?? true,
       onAccept: (ctx) => {
@@ -223,6 +243,20 @@ export class LevelToolkit {
   /** The ending of a tool-bar level: countdown stopped, lock raised, bar gone, the result after the delay. */
   ending(opts: EndingOptions): void {
     runEnding(this.level, opts);
+  }
+
+  /**
+   * A tap on a story node: a release on the node, acted on only while `step` is current (any step
+   * without one) and `when` holds; a cancelled touch does nothing. Taps never report a wrong step.
+   */
+  tap(node: Node, opts: { step?: number; when?: () => boolean; onTap: (event: EventTouch) => void }): void {
+    node.on(
+      NodeEventType.TOUCH_END,
+      (event: EventTouch) => {
+        if (this.steps.isCurrent(opts.step) && (opts.when?.() ?? true)) opts.onTap(event);
+      },
+      this,
+    );
   }
 
   /** Binds the swipe handlers of pieces torn off by a swipe. */

@@ -6,7 +6,7 @@ import type { PanelRouteOptions } from "../../../src/framework/PanelComponent";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
-import { boxesMeet, boxHoldsPoint } from "../../../src/main/level/DropTest";
+import { boxesMeet, boxHoldsPoint, worldBox } from "../../../src/main/level/DropTest";
 import {
   ENDING_DELAY,
   FADE_STEPS,
@@ -27,6 +27,67 @@ beforeEach(() => {
 });
 
 const FRAME = 1 / 60;
+
+describe("boxes that take in the active children", () => {
+  it("joins the active children at any depth and opacity, leaves inactive ones out, and keeps own boxes as they were", () => {
+    const { level } = s;
+    const tool = box("tool", 80, 80, 0, 0, level);
+    const tip = box("tip", 20, 20, 0, 100, tool);
+    const far = box("far", 10, 10, 0, 100, tip);
+    far.opacity = 0;
+    const off = box("off", 10, 10, 300, 0, tool);
+    off.active = false;
+    expect(worldBox(tool, "own")).toMatchObject({ x: -40, y: -40, width: 80, height: 80 });
+    expect(worldBox(tool, "tree")).toMatchObject({ x: -40, y: -40, width: 80, height: 245 });
+    const target = box("target", 20, 20, 0, 200, level);
+    expect([boxesMeet(tool, target), boxesMeet(tool, target, "tree")]).toEqual([false, true]);
+    expect([boxHoldsPoint(tool, { x: 0, y: 205 }), boxHoldsPoint(tool, { x: 0, y: 205 }, "tree")]).toEqual([
+      false,
+      true,
+    ]);
+    // Edges count: the top of the deepest child, the side of the tool's own rectangle.
+    expect(boxHoldsPoint(tool, { x: 40, y: 0 })).toBe(true);
+  });
+
+  it("a level of tree boxes reports a tool whose child reaches the face, and takes spots with it", async () => {
+    const { host, port, face } = s;
+    const kit = new LevelToolkit(s.kit.level, port, {
+      boxes: "tree",
+      wrong: { target: face, test: "tip", boxes: "tree" },
+    });
+    const comb = s.entry("shu", 0);
+    // A tooth 150 above the comb's anchor: only the tree box reaches the face from (0, 100).
+    box("tooth", 10, 10, 0, 150, comb.tool);
+    kit.drag({ tool: comb.tool, step: 3 });
+    await host.drag(comb.tool, { x: 0, y: 100 });
+    expect(port.reports).toEqual([1]);
+    const set = kit.dots({ spots: [face], reveal: "none" });
+    expect(set.take(comb.tool)).toBe(-1);
+    comb.tool.setPosition(0, 100);
+    comb.tool.setParent(s.level);
+    expect(set.take(comb.tool)).toBe(0);
+  });
+});
+
+describe("taps on story nodes", () => {
+  it("acts on a release while its step is current and its condition holds, never on a cancel", async () => {
+    const { host, port, kit, face } = s;
+    let ready = false;
+    const taps: number[] = [];
+    kit.tap(face, { step: 2, when: () => ready, onTap: () => void taps.push(kit.steps.touchOrder) });
+    await host.tap(face);
+    kit.steps.touchOrder = 2;
+    await host.tap(face);
+    ready = true;
+    host.press(face);
+    await host.advance(0);
+    host.release();
+    await host.advance(0);
+    expect(taps).toEqual([]);
+    await host.tap(face);
+    expect([taps, port.reports]).toEqual([[2], []]);
+  });
+});
 
 describe("the tool bar while a tool is dragged", () => {
   it.each([
