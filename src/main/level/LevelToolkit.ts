@@ -27,6 +27,45 @@
  *   (LevelProcedures).
  * - `awardPortrait`: `beginEnding(musicGoesOn)`, then `showEnding(record, { portrait: k })`
  *   (`PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
+ *
+ * The tool-bar levels (Level19 to Level24) script the same calls over their bar; their numbers
+ * are in LevelPlayTable (`LEVEL_MUSIC`, `INTRO_LOCK`, `BAR_HIDING_TOOLS`, `SPOT_HOLDS`,
+ * `CANCEL_COMPLETES`, `SWIPE_RULES`, `FADE_STEPS`, `ENDING_DELAY`, `PORTRAIT.Level21`, `wipeRule`):
+ * - Set-up: `new LevelToolkit(this, nxLevelPort(() => this.info_data), { lockCount, wrong,
+ *   wipeMask: this.mask, bundle, boxes: "tree" })` in `start`; the boxes then take in active
+ *   children as these levels' tests do (`kit.meets`, `kit.holds`, `worldBox(node, "tree")`).
+ * - Bar shuffle: `kit.shuffleList(toolNode)` in `getMask` (once per bar); tools by slot name with
+ *   `kit.toolOf(toolNode, name)`; paint areas with `kit.armAreas(...)` (the level's `maskSpt`).
+ * - Start phase: `...kit.listDrag(scroll)` (scrolling off until release, the view's clipping off
+ *   for good); start effects in `onStart`; looping tool sounds with `workSound` (`anyStep` for
+ *   tools that sound at every step).
+ * - Move phase: `follow` for a drag layer other than the root; the drag look in `moveLook`
+ *   (`dragScale`, and `hideList: scrollNode` for the tools that hide the bar); the own step's
+ *   work in `onMove` / `scratch` / `fade` / `dots`, the wrong tool test otherwise.
+ * - A tool of several steps: `step: [1, 5, 6]`; tools that share one step and are each used
+ *   once: `step`, `when: () => !used`, `keepsStep: true`; a rule that changes with the scene:
+ *   `wrong: (ctx) => rule | null`, tested with `wrongPart`.
+ * - End and cancel: the common restore is the drag's own (sounds stopped, `isLoseCheck` re-armed,
+ *   scrolling and the bar back, the tweens of the tool and its child 0 stopped); `restLook`
+ *   undoes the drag look before the step test (`done`, the `lockOrder` flag of `scratch` or
+ *   `fade`, or every spot of `dots`); `scores: false` for a report at the end of an animation
+ *   (`kit.steps.reportRight()`); `usedUp: true` for a tool that leaves the bar; cancel accepts
+ *   only with `acceptOnCancel`; other work at either in `onRelease` (`kit.root.stopAllActions()`).
+ * - Scratch steps: `scratch: { areas: [main, ...companions], decides, flag }`, `finish` for the
+ *   areas shown whole; a flag set in a cancelled drag is accepted at the next release.
+ * - Rubbing by opacity: `fade: { node, by, over, flag?, onFade }` (`fadeBy` alone for a cue).
+ * - Pausing spot tools: `kit.dots({ spots, meets: (spot, probe, k) => ..., sound: { loop },
+ *   ...kit.spotHold(SPOT_HOLDS[lv][tool], { lock, spots, onHoldEnd }) })`: the tool takes no touch
+ *   for the hold, a lift meanwhile is lost (the tool stays out until dragged again), the hold's
+ *   end stops the clippers' sound, lowers the lock and drops a cut nail by its distance.
+ * - Rub sound by timer: `kit.scrubSound()` and the drag's `rub`.
+ * - Taps: `kit.tap(node, { step, when, onTap })`; swipes: `kit.swipePeel({ ...SWIPE_RULES[lv],
+ *   sound, moveOff, canPeel })` (release and cancel alike); drop-on-target tools:
+ *   `...kit.tapDrop({ target, onDrop, scores })`.
+ * - Input lock: the level's `setEventLock`, handed as `lock` where a helper raises it.
+ * - `sceneWipe`: `kit.sceneWipe({ ...wipeRule(bundle), swap, onDone })` (a fixed width bound of
+ *   1200 for Level23; Level19 shows the mask itself).
+ * - Ending: `kit.ending({ record, result: "victory" | { portrait }, delay, lock, bar, celebrate })`.
  */
 
 import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
