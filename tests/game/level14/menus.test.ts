@@ -1,0 +1,196 @@
+import { describe, expect, it } from "vitest";
+import { nx } from "../../../src/framework/nx";
+import {
+  gatedOptions,
+  Level14Area,
+  Level14Tool,
+  MENUS,
+  type MenuName,
+  markChild,
+} from "../../../src/Level14/Level14Data";
+import { GameConfig } from "../../../src/main/GameConfig";
+import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
+import { PopupRecorder, setRewardedAnswer } from "../../../src/main/zarnsdk/testing/SdkTestKit";
+import { Hands, type Level14Session, revealed, runningLevel, startLevel14, visible } from "./play";
+
+/** Every option of every menu with its button and, for a gated one, its ad icon. */
+function options(s: Level14Session) {
+  return (Object.keys(MENUS) as MenuName[]).flatMap((name) => {
+    const m = MENUS[name];
+    const menu = s.level.toolNode[m.tool];
+    return m.options.map((o) => {
+      const btn = menu.getChildByName(o)!;
+      const mark = markChild(m, o);
+      return {
+        name,
+        option: o,
+        free: o === m.free,
+        icon: o === m.free ? null : btn.children[mark - 1],
+        mark: btn.children[mark],
+      };
+    });
+  });
+}
+
+async function atLensMenu(): Promise<{ s: Level14Session; hands: Hands; popups: PopupRecorder }> {
+  const s = await startLevel14();
+  const popups = PopupRecorder.install(false);
+  const hands = new Hands(s.game, s.level);
+  await hands.cleanse();
+  return { s, hands, popups };
+}
+
+function buttonSounds(s: Level14Session): number {
+  return s.game.host.audio.effects().filter((k) => k.endsWith("music/button")).length;
+}
+
+describe("the menus' rewarded options", () => {
+  it("shows the ad icon of all 24 gated options at the first build, and none on the free ones", async () => {
+    const s = await startLevel14();
+    const all = options(s);
+    expect(all.filter((o) => !o.free)).toHaveLength(24);
+    expect(all.filter((o) => o.free)).toHaveLength(10);
+    for (const o of all.filter((x) => !x.free)) expect(o.icon?.active, `${o.name} ${o.option}`).toBe(true);
+    for (const o of all.filter((x) => x.free)) expect(o.mark.name).toBe("chose");
+  });
+
+  it.each([
+    { answer: "notAvailable" as const, browser: true, popup: "暂无激励" },
+    { answer: "brokenOff" as const, browser: false, popup: "激励视频未播放完成" },
+  ])(
+    'with $answer (browser $browser) shows "$popup", plays the button sound and changes nothing',
+    async ({ answer, browser, popup }) => {
+      const { s, hands, popups } = await atLensMenu();
+      configureSdkHost({ isBrowser: () => browser });
+      setRewardedAnswer(answer);
+      const before = buttonSounds(s);
+      await hands.choose("yan", "fen");
+      await s.game.advance(1);
+      expect(popups.popups.filter((p) => p === popup)).toHaveLength(1);
+      expect(buttonSounds(s)).toBe(before + 1);
+      expect(GameConfig.btn_video.yanVideo_hu).toEqual([true, true, true]);
+      expect(s.level.toolNode[Level14Tool.tong].getChildByName("fen")!.children[2].active).toBe(true);
+      expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([255, 0, 0, 0, 0]);
+      expect(s.level.next!.y).toBe(-855);
+      await hands.choose("yan", "fen");
+      await s.game.advance(1);
+      expect(popups.popups.filter((p) => p === popup)).toHaveLength(2);
+    },
+  );
+
+  it("applies a bought option at the reward, keeps it bought across a rebuild, and never asks for the free one", async () => {
+    const { s, hands } = await atLensMenu();
+    configureSdkHost({ isBrowser: () => true });
+    setRewardedAnswer("brokenOff");
+    await hands.choose("yan", "hong");
+    await s.game.advance(1);
+    const btn = s.level.toolNode[Level14Tool.tong].getChildByName("hong")!;
+    expect(GameConfig.btn_video.yanVideo_hu).toEqual([true, false, true]);
+    expect(btn.children[2].active).toBe(false);
+    expect(btn.children[3].opacity).toBe(255);
+    expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 255, 0, 0]);
+    expect(s.level.checkOrder).toBe(0);
+    setRewardedAnswer("notAvailable");
+    const popups = PopupRecorder.install(false);
+    await hands.choose("yan", "zi");
+    expect(popups.popups).not.toContain("暂无激励");
+    expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 0, 0, 255]);
+    expect(btn.children[3].opacity).toBe(0);
+
+    nx.event.emit("reset_game", s.level.info_data);
+    await s.game.advance(0.1);
+    const fresh = runningLevel();
+    expect(fresh).not.toBe(s.level);
+    const again = fresh.toolNode[Level14Tool.tong].getChildByName("hong")!;
+    expect(again.children[2].active).toBe(false);
+    expect(fresh.toolNode[Level14Tool.tong].getChildByName("fen")!.children[2].active).toBe(true);
+    const h2 = new Hands(s.game, fresh);
+    await h2.cleanse();
+    await h2.choose("yan", "hong");
+    expect(popups.popups).not.toContain("暂无激励");
+    expect(fresh.yan!.children[2].opacity).toBe(255);
+  });
+
+  it("re-arms a drawing menu's areas at a new colour: the brow vanishes, the pencil comes back, next withdraws", async () => {
+    const { s, hands } = await atLensMenu();
+    await hands.choose("yan", "zi");
+    await hands.next();
+    await hands.rub(s.level.dian!, s.level.dian!, hands.area(Level14Area.bai));
+    await s.game.advance(1);
+    const pencil = s.level.toolNode[Level14Tool.meiBi];
+    await hands.paint("mei", "hong", Level14Tool.meiBi, 1, [Level14Area.mei2]);
+    expect(revealed(hands.area(Level14Area.mei2))).toBe(true);
+    expect(pencil.active).toBe(false);
+    await s.game.advance(0.4);
+    expect(s.level.next!.y).toBe(-725);
+    const reports = s.reports.length;
+    configureSdkHost({ isBrowser: () => true });
+    setRewardedAnswer("finished");
+    await hands.choose("mei", "bai");
+    await s.game.advance(1);
+    expect(s.level.choseIndex).toBe(0);
+    expect(hands.area(Level14Area.mei2).mask!.node.width).toBe(0);
+    expect(visible(pencil)).toBe(true);
+    expect(s.level.next!.y).toBe(-855);
+    // Two of the four cells of the chosen colour's area are not enough.
+    await hands.rub(pencil, pencil.children[1], hands.area(Level14Area.mei0), 2);
+    expect(pencil.active).toBe(true);
+    expect(s.reports.length).toBe(reports);
+    // Three of the four cells of the chosen colour's area accept them.
+    await hands.rub(pencil, pencil.children[1], hands.area(Level14Area.mei0), 3);
+    expect(s.reports.length).toBe(reports + 1);
+    expect(s.level.checkOrder).toBe(1);
+  });
+
+  it("switches the stickers from the set of three to the single one before any peel", async () => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    configureSdkHost({ isBrowser: () => true });
+    setRewardedAnswer("finished");
+    s.level.toolNode[Level14Tool.tie].setPosition(0, -500);
+    await hands.choose("tie", "tie3");
+    await s.game.advance(1);
+    expect(s.level.tie!.children.map((c) => c.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    await hands.choose("tie", "tie2");
+    expect(s.level.tie!.children.map((c) => c.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(s.level.huaSi).toEqual([false, false, true, false]);
+    expect(GameConfig.btn_video.tieVideo_hu).toEqual([true, true, false]);
+  });
+
+  it("lists each gated option's flag under its menu's key in button order", () => {
+    expect(
+      Object.fromEntries(
+        (Object.keys(MENUS) as MenuName[]).map((n) => [MENUS[n].key, gatedOptions(MENUS[n]).length]),
+      ),
+    ).toEqual({
+      yanVideo_hu: 3,
+      meiVideo_hu: 2,
+      xianVideo_hu: 3,
+      yingVideo_hu: 3,
+      jieVideo_hu: 2,
+      saiVideo_hu: 2,
+      tieVideo_hu: 3,
+      rougeVideo_hu: 3,
+      faVideo_hu: 1,
+      erVideo_hu: 2,
+    });
+  });
+});
