@@ -196,9 +196,12 @@ export class Hands {
 
   /** Puts on every headdress piece of the chosen hair's set. */
   async headdress(set: number): Promise<void> {
-    const pieces = this.menu(Level14Tool.shi).children[set].children;
+    // Pieces are taken by name: a piece sent back home is drawn above the others.
+    const menu = this.menu(Level14Tool.shi).children[set];
     const targets = (set === 0 ? this.level.shi0 : this.level.shi1)!.children;
-    for (let i = 0; i < pieces.length; i++) await this.carry(pieces[i], targets[i].worldPosition);
+    for (let i = 0; i < targets.length; i++) {
+      await this.carry(menu.getChildByName(`shi${set}_${i}`)!, targets[i].worldPosition);
+    }
     await this.host.advance(0.9);
   }
 
