@@ -31,6 +31,8 @@ export interface DotPlacementOptions {
   holdStopsSounds?: boolean;
   /** The level's input lock, raised as a spot is taken and lowered when the hold ends. */
   holdLock?: (on: boolean) => void;
+  /** The spot's flag is set when its hold ends rather than as it is taken. */
+  flagAfterHold?: boolean;
   /** When the hold of the spot ends, before the tool takes touches again (a clipped nail falling away). */
   onHoldEnd?: (index: number) => void;
   /** After each spot taken (the tool's own animation, a picture change). */
@@ -45,8 +47,10 @@ export interface DotPlacementOptions {
  * set, it shows and its sound plays.
  */
 export class DotPlacement {
-  /** One flag per spot, set when the spot is taken. */
+  /** One flag per spot, set when the spot is taken (or when its hold ends, with `flagAfterHold`). */
   readonly flags: boolean[];
+  /** Spots taken whose flag waits for the end of their hold. */
+  private readonly pending: boolean[];
 
   constructor(
     private readonly owner: Component,
@@ -54,6 +58,7 @@ export class DotPlacement {
     readonly opts: DotPlacementOptions,
   ) {
     this.flags = opts.spots.map(() => false);
+    this.pending = opts.spots.map(() => false);
   }
 
   get allSet(): boolean {
@@ -64,25 +69,33 @@ export class DotPlacement {
   take(probe: Node, tool: Node = probe): number {
     const o = this.opts;
     const meets = o.meets ?? ((spot: Node, p: Node) => boxesMeet(spot, p, o.boxes));
-    const i = o.spots.findIndex((spot, j) => !this.flags[j] && meets(spot, probe, j));
+    const i = o.spots.findIndex((spot, j) => !this.flags[j] && !this.pending[j] && meets(spot, probe, j));
     if (i < 0) return -1;
-    this.flags[i] = true;
+    const holds = o.holdTool !== undefined && o.holdTool > 0;
+    const late = holds && o.flagAfterHold === true;
+    if (late) this.pending[i] = true;
+    else this.flags[i] = true;
     const spot = o.spots[i];
     reveal(spot, i, o.reveal ?? "fade", o.fadeTime ?? DOT_FADE);
     if (o.sound) this.port.playSFX(o.sound.path, o.sound.loop === true, o.sound.bundle);
-    if (o.holdTool !== undefined && o.holdTool > 0) {
+    if (holds) {
       this.lock(true);
-      holdToolFor(this.owner, tool, o.holdTool, {
+      holdToolFor(this.owner, tool, o.holdTool as number, {
         losesLift: o.holdLosesLift,
         onEnd: () => {
           if (o.holdStopsSounds) this.port.stopAllSFX();
           this.lock(false);
+          if (late) {
+            this.pending[i] = false;
+            this.flags[i] = true;
+            if (this.allSet) o.onAll?.();
+          }
           o.onHoldEnd?.(i);
         },
       });
     }
     o.onSpot?.(i);
-    if (this.allSet) o.onAll?.();
+    if (!late && this.allSet) o.onAll?.();
     return i;
   }
 

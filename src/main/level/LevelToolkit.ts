@@ -238,16 +238,20 @@ export class LevelToolkit {
 
   /**
    * The hold options of a pausing spot tool by its rule: the hold's length, its lost lifts, the
-   * looping sound stopped and the lock lowered at its end, and (for nails) the spot falling away
+   * looping sound stopped, the lock lowered and the spot's flag set at its end, and (for nails) the spot falling away
    * by `drop` in 0.3 s and made inactive; `onHoldEnd` follows.
    */
   spotHold(
     rule: SpotHoldRule,
     opts: { lock?: (on: boolean) => void; onHoldEnd?: (index: number) => void; spots?: readonly Node[] } = {},
-  ): Pick<DotPlacementOptions, "holdTool" | "holdLosesLift" | "holdStopsSounds" | "holdLock" | "onHoldEnd"> {
+  ): Pick<
+    DotPlacementOptions,
+    "holdTool" | "holdLosesLift" | "holdStopsSounds" | "holdLock" | "flagAfterHold" | "onHoldEnd"
+  > {
     return {
       holdTool: rule.hold,
       holdLosesLift: true,
+      flagAfterHold: true,
       holdStopsSounds: rule.loops,
       holdLock: rule.lock ? opts.lock : undefined,
       onHoldEnd: (i) => {

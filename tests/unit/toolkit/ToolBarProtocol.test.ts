@@ -244,7 +244,8 @@ describe("pausing spot tools with the levels' rules", () => {
       await host.advance(0);
       host.moveTo(face);
       await host.advance(0);
-      expect(set.flags.filter(Boolean)).toHaveLength(1);
+      // The spot is served at once; its flag waits for the end of the hold.
+      expect([set.flags.filter(Boolean).length, ends]).toEqual([0, []]);
       expect(locks).toEqual(rule.lock ? [true] : []);
       // Moves during the hold do not reach the tool; it stays where the finger left it.
       const parked = tool.tool.worldPosition;
@@ -253,7 +254,7 @@ describe("pausing spot tools with the levels' rules", () => {
       expect(tool.tool.worldPosition).toEqual(parked);
       expect(port.stops).toBe(0);
       await host.advance(3 * FRAME);
-      expect(ends).toEqual([0]);
+      expect([set.flags.filter(Boolean).length, ends]).toEqual([1, [0]]);
       expect(locks).toEqual(rule.lock ? [true, false] : []);
       expect(port.stops).toBe(rule.loops ? 1 : 0);
       for (let k = 1; k < rule.spots; k++) {
