@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine/core/Director";
+import { Mask } from "../../../src/engine/render/Mask";
 import { Node } from "../../../src/engine/scene/Node";
 import { nx, resetFramework } from "../../../src/framework/nx";
 import type { PanelRouteOptions } from "../../../src/framework/PanelComponent";
@@ -17,6 +18,8 @@ import {
   wipeRule,
 } from "../../../src/main/level/LevelPlayTable";
 import { LevelToolkit } from "../../../src/main/level/LevelToolkit";
+import { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { cellRows, span } from "../../../src/main/level/ScratchCell";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { box, framesUntil, type PlayScene, playScene } from "./playFixtures";
 
@@ -171,6 +174,46 @@ describe("tools of several steps and tools that share one step", () => {
     await host.drag(hammers[0].tool, body);
     expect([used, kit.steps.touchOrder, port.reports]).toEqual([[true, true], 7, [1]]);
   });
+});
+
+describe("scratch steps with a shared cell table", () => {
+  // 30 cells: columns -3 to 1 on rows -4 to -1 and 2 to 3.
+  const cells = cellRows([-4, -3, -2, -1, 2, 3].map((y) => [y, span(-3, 1)] as const));
+
+  it.each([
+    [4, 26],
+    [5, 25],
+  ])(
+    "allowance %i: done after %i cells; a cancelled drag leaves the flag for the next release",
+    async (allowance, painted) => {
+      const { host, port, face } = s;
+      const kit = new LevelToolkit(s.kit.level, port, { lockCount: 1, wrong: { target: face, test: "tip" } });
+      const maskNode = box("mo", 0, 0, 0, 0, face);
+      const mask = maskNode.addComponent(Mask);
+      const print = face.addComponent(MaskPrint);
+      print.mask = mask;
+      print.imgNode = box("img", 300, 400, 0, 0, maskNode);
+      const [mo] = kit.armAreas([{ node: face, cells, allowance }]);
+      const wax = s.entry("la", 0);
+      kit.drag({ tool: wax.tool, step: 0, scratch: { areas: [mo!], flag: 0 } });
+      host.press(wax.tool);
+      await host.advance(0);
+      let doneAt = -1;
+      for (let i = 0; i < cells.length && doneAt < 0; i++) {
+        host.moveTo({ x: cells[i].x * 50 + 25, y: 300 + cells[i].y * 50 + 25 });
+        await host.advance(0);
+        if (kit.steps.lockOrder[0]) doneAt = i + 1;
+      }
+      expect(doneAt).toBe(painted);
+      host.release();
+      await host.advance(0);
+      expect([kit.steps.touchOrder, port.reports]).toEqual([0, []]);
+      // A release far from the face, without painting: accepted, the area shown whole.
+      await host.drag(wax.tool, { x: 300, y: -300 });
+      expect([kit.steps.touchOrder, port.reports]).toEqual([1, [0]]);
+      expect(mask.containsLocalPoint({ x: 140, y: 190 })).toBe(true);
+    },
+  );
 });
 
 describe("rubbing by opacity", () => {
