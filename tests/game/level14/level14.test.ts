@@ -47,9 +47,17 @@ describe("the fox-spirit makeover's cleansing", () => {
       0,
     ]);
     expect(s.level.touchOrder).toBe(0);
+    // Picked up, it spins once while it grows and shows, all in 0.3 s.
+    s.game.host.press(s.game.host.pointOf(tool));
+    await s.game.advance(0.35);
+    expect([tool.angle, tool.scaleX, tool.opacity]).toEqual([360, 1, 255]);
+    s.game.host.release(s.game.host.pointOf(tool));
+    await s.game.advance(0);
+    expect([tool.angle, tool.scaleX, tool.opacity]).toEqual([0, 0.5, 0]);
     const onFace = hands.face(Level14Face.mo);
     await hands.carry(tool, onFace.worldPosition);
     expect(onFace.opacity).toBe(255);
+    expect(s.game.host.audio.effects().at(-1)).toContain("music/button");
     expect(s.level.touchOrder).toBe(1);
     expect(s.level.eventLock!.active).toBe(true);
     await s.game.advance(1.1);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { touches } from "../../../src/engine/input/TouchDispatcher";
+import { Sprite } from "../../../src/engine/render/Sprite";
 import { nx } from "../../../src/framework/nx";
 import {
   gatedOptions,
@@ -11,7 +13,16 @@ import {
 import { GameConfig } from "../../../src/main/GameConfig";
 import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
 import { PopupRecorder, setRewardedAnswer } from "../../../src/main/zarnsdk/testing/SdkTestKit";
-import { Hands, type Level14Session, revealed, runningLevel, startLevel14, visible } from "./play";
+import { pickTool, sweepHeld } from "../fingers";
+import {
+  cellCentres,
+  Hands,
+  type Level14Session,
+  revealed,
+  runningLevel,
+  startLevel14,
+  visible,
+} from "./play";
 
 /** Every option of every menu with its button and, for a gated one, its ad icon. */
 function options(s: Level14Session) {
@@ -173,6 +184,54 @@ describe("the menus' rewarded options", () => {
     ]);
     expect(s.level.huaSi).toEqual([false, false, true, false]);
     expect(GameConfig.btn_video.tieVideo_hu).toEqual([true, true, false]);
+  });
+
+  it.each([
+    { menu: "xian" as const, option: "bai", tool: Level14Tool.xianBi, index: 0, look: "lv14_xianBi_0" },
+    { menu: "xian" as const, option: "hei", tool: Level14Tool.xianBi, index: 3, look: "lv14_xianBi_3" },
+    { menu: "rouge" as const, option: "hong", tool: Level14Tool.rouge, index: 1, look: "lv14_rouge_1" },
+    { menu: "rouge" as const, option: "huang", tool: Level14Tool.rouge, index: 2, look: "lv14_rouge_2" },
+    { menu: "sai" as const, option: "ju", tool: Level14Tool.saiShua, index: 0, look: "mao-orange" },
+    { menu: "sai" as const, option: "hong", tool: Level14Tool.saiShua, index: 1, look: "mao-red" },
+    { menu: "sai" as const, option: "fen", tool: Level14Tool.saiShua, index: 2, look: "mao-pink" },
+  ])("brings the $menu tool coloured for $option", async ({ menu, option, tool, index, look }) => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    configureSdkHost({ isBrowser: () => true });
+    setRewardedAnswer("finished");
+    // The menu is brought on screen as the sequence would bring it.
+    s.level.toolNode[MENUS[menu].tool].setPosition(0, -500);
+    await hands.choose(menu, option);
+    await s.game.advance(1);
+    const t = s.level.toolNode[tool];
+    expect([t.active, s.level.choseIndex]).toEqual([true, index]);
+    const seen =
+      menu === "xian"
+        ? t.children[0].getComponent(Sprite)!.spriteFrame!.name
+        : menu === "rouge"
+          ? t.getComponent(Sprite)!.spriteFrame!.name
+          : s.level.shuaSkin;
+    expect(seen).toBe(look);
+  });
+
+  it("swings the blush brush while it is held and rests it at release, painting the chosen colour", async () => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    s.level.toolNode[Level14Tool.sai].setPosition(0, -540);
+    await hands.choose("sai", "fen");
+    const brush = s.level.toolNode[Level14Tool.saiShua];
+    const offset = await pickTool(s.game.host, brush, brush.children[1], 0.1);
+    expect(s.level.shua!.animation).toBe("baidong");
+    await sweepHeld(s.game.host, offset, cellCentres(hands.area(Level14Area.sai2)), false);
+    touches.touchCancel();
+    await s.game.advance(0);
+    expect(s.level.shua!.animation).toBe("daiji");
+    expect(brush.position).toEqual(s.level.toolPos[3]);
+    expect(brush.active).toBe(true);
+    await hands.rub(brush, brush.children[1], hands.area(Level14Area.sai2), 1);
+    expect(s.level.checkOrder).toBe(5);
+    expect(brush.active).toBe(false);
+    expect(revealed(hands.area(Level14Area.sai2))).toBe(true);
   });
 
   it("lists each gated option's flag under its menu's key in button order", () => {
