@@ -25,6 +25,45 @@ describe("the fox-spirit makeover from its card to the portrait", () => {
     await hands.headdress(0);
     await hands.dressUp(0);
     expect(GameConfig.isGameVictory).toBe(true);
+    // Every menu has left for its place off screen.
+    const at = (t: Level14Tool) => [s.level.toolNode[t].x, s.level.toolNode[t].y];
+    expect(
+      [
+        Level14Tool.tong,
+        Level14Tool.dian,
+        Level14Tool.mei,
+        Level14Tool.xian,
+        Level14Tool.ying,
+        Level14Tool.jie,
+        Level14Tool.sai,
+        Level14Tool.tie,
+        Level14Tool.kou,
+        Level14Tool.fa,
+        Level14Tool.shi,
+        Level14Tool.er,
+        Level14Tool.yi,
+      ].map(at),
+    ).toEqual([
+      [0, -935],
+      [700, -110],
+      [0, -875],
+      [0, -875],
+      [-265, -1050],
+      [0, -875],
+      [0, -930],
+      [0, -875],
+      [0, -875],
+      [0, -950],
+      [0, -950],
+      [0, -930],
+      [0, -1000],
+    ]);
+    expect(s.level.toolNode[Level14Tool.wei].active).toBe(false);
+    expect([s.level.back[1].active, s.level.back[3].active, s.level.back[0].active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     await s.game.advance(6.6);
     expect(s.game.shown("getNewPanel")).toBe(true);
     expect(panelData("getNewPanel")).toMatchObject({ index: 20 });
@@ -119,6 +158,24 @@ describe("the fox-spirit makeover's cleansing", () => {
     await s.game.advance(1.75);
     expect(s.level.toolNode[Level14Tool.tong].position).toMatchObject({ x: 0, y: -475 });
     expect(s.level.eventLock!.active).toBe(false);
+  });
+
+  it("leaves the lens menu by the next button: input held for a second while the compact comes in", async () => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    await hands.cleanse();
+    await hands.choose("yan", "zi");
+    await s.game.advance(0.3);
+    expect(s.level.next!.y).toBe(-725);
+    await s.game.host.tap(s.level.next!);
+    expect(s.game.host.audio.effects().at(-1)).toContain("music/music_btn");
+    expect(s.level.eventLock!.active).toBe(true);
+    await s.game.advance(0.95);
+    expect(s.level.eventLock!.active).toBe(true);
+    await s.game.advance(0.1);
+    expect(s.level.eventLock!.active).toBe(false);
+    const compact = s.level.toolNode[Level14Tool.dian];
+    expect([compact.x, compact.y, s.level.next!.y, s.level.checkOrder]).toEqual([270, -110, -855, 0]);
   });
 
   it("ends in the add-time dialog when nobody plays", async () => {
