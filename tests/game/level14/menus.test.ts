@@ -234,6 +234,70 @@ describe("the menus' rewarded options", () => {
     expect(revealed(hands.area(Level14Area.sai2))).toBe(true);
   });
 
+  it.each([
+    { menu: "jie" as const, option: "jin", node: "jie" as const, shown: [4, 5], checkOrder: 4 },
+    { menu: "jie" as const, option: "bai", node: "jie" as const, shown: [0, 1], checkOrder: 4 },
+    { menu: "er" as const, option: "er2", node: "er" as const, shown: [4, 5], checkOrder: 8 },
+    { menu: "er" as const, option: "er1", node: "er" as const, shown: [2, 3], checkOrder: 8 },
+  ])(
+    "puts on the $option pair of the $menu menu and shows next",
+    async ({ menu, option, node, shown, checkOrder }) => {
+      const s = await startLevel14();
+      const hands = new Hands(s.game, s.level);
+      configureSdkHost({ isBrowser: () => true });
+      setRewardedAnswer("finished");
+      s.level.toolNode[MENUS[menu].tool].setPosition(0, -500);
+      await hands.choose(menu, option);
+      await s.game.advance(1);
+      expect(s.level[node]!.children.map((c) => c.opacity)).toEqual(
+        [0, 1, 2, 3, 4, 5].map((i) => (shown.includes(i) ? 255 : 0)),
+      );
+      expect([s.level.checkOrder, s.level.next!.y]).toEqual([checkOrder, -725]);
+    },
+  );
+
+  it("brings the lipstick only after the third backing of the set of three, the sticker menu leaving at the first", async () => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    configureSdkHost({ isBrowser: () => true });
+    setRewardedAnswer("finished");
+    await hands.cleanse();
+    const menu = s.level.toolNode[Level14Tool.tie];
+    const lipstick = s.level.toolNode[Level14Tool.kou];
+    menu.setPosition(0, -500);
+    await hands.choose("tie", "tie3");
+    await s.game.advance(1);
+    const backing = (i: number) => s.level.tie!.children[i].children[0];
+    await s.game.host.tap(backing(6));
+    await s.game.advance(0.5);
+    expect([menu.y, backing(6).active, s.level.tieSi]).toEqual([-875, false, [false, true, false]]);
+    await s.game.host.tap(backing(5));
+    await s.game.advance(1);
+    expect(lipstick.y).not.toBe(-500);
+    await s.game.host.tap(backing(7));
+    expect(s.level.eventLock!.active).toBe(true);
+    await s.game.advance(0.95);
+    expect([lipstick.x, lipstick.y, s.level.eventLock!.active]).toEqual([0, -500, false]);
+    // The stickers report nothing: only the three cleansing steps are counted.
+    expect(s.reports).toEqual([0, 0, 0]);
+  });
+
+  it("keeps the eye-shadow menu's cover clear from the choice until the shadow is done", async () => {
+    const s = await startLevel14();
+    const hands = new Hands(s.game, s.level);
+    const menu = s.level.toolNode[Level14Tool.ying];
+    menu.setPosition(-265, -430);
+    const cover = menu.children[4];
+    expect(cover.opacity).toBe(255);
+    await hands.choose("ying", "fen");
+    expect(cover.opacity).toBe(0);
+    const brush = s.level.toolNode[Level14Tool.yingShua];
+    await hands.rub(brush, brush.children[0], hands.area(Level14Area.ying2), 2);
+    expect(cover.opacity).toBe(0);
+    await hands.rub(brush, brush.children[0], hands.area(Level14Area.ying2), 3);
+    expect([cover.opacity, s.level.yingIndex, s.level.checkOrder, s.reports]).toEqual([255, 2, 3, [0]]);
+  });
+
   it("lists each gated option's flag under its menu's key in button order", () => {
     expect(
       Object.fromEntries(
