@@ -134,6 +134,8 @@ export class Level14 extends Component implements LevelComponent {
 
   private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   private readonly peeledBackings = new Set<Node>();
+  /** Menus that have moved out: a reward that comes after its menu has gone applies nothing. */
+  private readonly menusGone = new Set<Level14Tool>();
   private readonly early: boolean[] = new Array<boolean>(LOCK_COUNT).fill(false);
 
   get touchOrder(): number {
@@ -443,6 +445,7 @@ export class Level14 extends Component implements LevelComponent {
         backing.active = false;
       })
       .start();
+    this.menusGone.add(Level14Tool.tie);
     this.moveTo(this.toolNode[Level14Tool.tie], PLACES.tieOut, 0.4);
     const count = STICKER_SETS[set].length;
     if (count > 1) this.tieSi[place] = true;
@@ -597,6 +600,7 @@ export class Level14 extends Component implements LevelComponent {
     if (!step) return;
     this.setEventLock(true);
     this.showNext(false);
+    this.menusGone.add(step.out);
     this.moveTo(this.toolNode[step.out], step.outTo, NEXT_TIMING.out);
     const incoming = this.toolNode[step.in];
     if (step.pickChild && incoming?.children[this.choseIndex])
@@ -685,8 +689,9 @@ export class Level14 extends Component implements LevelComponent {
   }
 
   private applyOption(name: MenuName, k: number): void {
-    if (!this.isValid) return;
     const menu: OptionMenu = MENUS[name];
+    // A late reward (the level rebuilt, or the menu gone) keeps the option bought but changes no scene.
+    if (!this.isValid || this.menusGone.has(menu.tool)) return;
     const buttons = this.toolNode[menu.tool]?.children ?? [];
     menu.options.forEach((option, i) => {
       const mark = buttons[i]?.children[markChild(menu, option)];
