@@ -751,6 +751,7 @@ export class Level14 extends Component implements LevelComponent {
       if (pic && this.rougeSpr[k]) pic.spriteFrame = this.rougeSpr[k];
     } else if (name === "sai") {
       this.shuaSkin = BLUSH_SKINS[k];
+      this.shua?.setSkin(this.shuaSkin);
     } else if (name === "ying") {
       const cover = this.toolNode[Level14Tool.ying]?.children[4];
       if (cover) cover.opacity = 0;

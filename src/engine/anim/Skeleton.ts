@@ -38,6 +38,8 @@ const POSE_NAME = "__skeleton_pose";
 export class Skeleton extends Component {
   /** Names the stand-in picture ("<skeletonData>/<animation>"). */
   skeletonData = "skeleton";
+  /** The skin worn, shown in the stand-in picture's name ("" for the default skin). */
+  private _skin = "";
   /** Seconds per animation name. */
   durations: Record<string, number> = {};
   defaultDuration = 1;
@@ -157,7 +159,17 @@ export class Skeleton extends Component {
     return typeof d === "number" && d >= 0 ? d : this.defaultDuration;
   }
 
-  /** The stand-in picture: a child the size of the node, named after the animation on track 0. */
+  get skin(): string {
+    return this._skin;
+  }
+
+  /** Dresses the skeleton in a named skin; the stand-in picture changes with it. */
+  setSkin(name: string): void {
+    this._skin = name ?? "";
+    this.showPose();
+  }
+
+  /** The stand-in picture: a child the size of the node, named after the animation on track 0 and the skin. */
   private showPose(): void {
     if (!this.node?.isValid) return;
     const name = this.animation;
@@ -169,7 +181,7 @@ export class Skeleton extends Component {
     this.pose.setContentSize(this.node.width, this.node.height);
     this.placePose();
     const sprite = this.pose.getComponent(Sprite)!;
-    const path = `${this.skeletonData}/${name || "idle"}`;
+    const path = `${this.skeletonData}/${name || "idle"}${this._skin ? `_${this._skin}` : ""}`;
     if (sprite.spriteFrame?.path !== path)
       sprite.spriteFrame = new SpriteFrame("skeleton", path, this.node.width, this.node.height);
   }

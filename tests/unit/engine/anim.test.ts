@@ -191,6 +191,10 @@ describe("skeleton stand-in", () => {
     expect(Math.max(...ys.values())).toBeLessThanOrEqual(6);
     sk.animation = "jiya";
     expect(pose.getComponent(Sprite)?.spriteFrame?.name).toBe("jiya");
+    // A skin shows in the picture, so a player tells one skin from another.
+    sk.setSkin("mao-red");
+    expect(pose.getComponent(Sprite)?.spriteFrame?.name).toBe("jiya_mao-red");
+    sk.setSkin("");
     sk.loop = false;
     sk.animation = "jiya";
     await host.advance(1);
