@@ -143,10 +143,14 @@ export class Hands {
   }
 
   /** Drags a tool so that its working part passes over the targets, and lets go (or not). */
-  async over(name: Level24Tool | "jin1", targets: readonly (Node | XY)[], release = true, settle?: number) {
+  async over(
+    name: Level24Tool | "jin1",
+    targets: readonly (Node | XY)[],
+    release = true,
+    settle?: number,
+  ): Promise<void> {
     const offset = await this.pick(name, settle);
     await this.sweep(offset, targets, release);
-    return offset;
   }
 
   /** The world centres of the cells still to paint in an area, in table order. */
