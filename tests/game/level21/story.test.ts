@@ -106,7 +106,7 @@ describe("the demon-faced woman's room", () => {
 
   it("the bowl waters the plant: the gourd figure's scene changes her face, then the wipe to the close view", async () => {
     const [s, h] = await started();
-    const { level, game } = s;
+    const { level } = s;
     const tu = level.tu;
     await cutHair(h);
     await waterPlant(h, false);
