@@ -1,4 +1,3 @@
-import { NodeEventType } from "../engine/input/EventTouch";
 import type { XY } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
@@ -12,9 +11,8 @@ import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
-import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { LEVEL_MUSIC, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
 import { nxLevelPort } from "../main/level/NxLevelPort";
@@ -124,7 +122,8 @@ export class Level21 extends Component implements LevelComponent {
     this.levelIndex = record.levelIndex;
     this.info_data = record;
     this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+    const music = LEVEL_MUSIC.Level21;
+    void nx.audioMgr.playBGM(music.path, true, music.bundle === "GameBundle" ? GAME : this.bundle);
     this.setEventLock(false);
   }
 
@@ -138,10 +137,11 @@ export class Level21 extends Component implements LevelComponent {
       winCount: WIN_COUNT,
       wipeMask: this.mask,
       bundle: this.bundle,
+      boxes: "tree",
     });
     this.getMask();
     this.act = this.talking();
-    this.kit.wrongRule = { target: this.pic[Pic21.bai], test: "tip" };
+    this.kit.wrongRule = { target: this.pic[Pic21.bai], test: "tip", boxes: "tree" };
     this.bindStory();
     this.bindMakeup();
     this.bindDress();
@@ -382,8 +382,9 @@ export class Level21 extends Component implements LevelComponent {
     };
     this.storyDrag({
       tool: bowl,
+      home: STORY_HOME.bei,
       moveLook: raise,
-      done: () => boxesMeet(tu[Tu21.pen], bowl),
+      done: () => this.kit!.meets(tu[Tu21.pen], bowl),
       onAccept: () => this.beiAct(),
       onRest: (t) => {
         // The watered plant keeps the bowl over it; a miss puts it back on the table.
@@ -391,7 +392,7 @@ export class Level21 extends Component implements LevelComponent {
         else t.zIndex = Tu21.bei;
       },
     });
-    tu[Tu21.guan]?.on(NodeEventType.TOUCH_END, this.onDrawer, this);
+    this.kit!.tap(tu[Tu21.guan], { onTap: () => this.onDrawer() });
     this.storyDrag({
       tool: scissors,
       home: STORY_HOME.jian,
@@ -405,7 +406,7 @@ export class Level21 extends Component implements LevelComponent {
     this.storyDrag({
       tool: strands,
       home: STORY_HOME.jin,
-      done: () => boxesMeet(this.qian[Ren21.fa], strands),
+      done: () => this.kit!.meets(this.qian[Ren21.fa], strands),
       onAccept: () => this.newHair(),
     });
   }
@@ -610,7 +611,7 @@ export class Level21 extends Component implements LevelComponent {
         inSlot[i].opacity = 0;
         return true;
       },
-      done: () => boxesMeet(tool, places[next()]),
+      done: () => this.kit!.meets(tool, places[next()]),
       hit: () => {
         const i = next();
         this.lashOn[i] = true;
@@ -638,8 +639,8 @@ export class Level21 extends Component implements LevelComponent {
   private bindDress(): void {
     const pic = this.pic;
     const flags = this.winCheck;
-    const inside = (n: Node) => (ctx: DragContext) => boxHoldsPoint(n, ctx.location);
-    const meets = (n: Node) => (ctx: DragContext) => boxesMeet(n, ctx.tool);
+    const inside = (n: Node) => (ctx: DragContext) => this.kit!.holds(n, ctx.location);
+    const meets = (n: Node) => (ctx: DragContext) => this.kit!.meets(n, ctx.tool);
     const whole = (name: string) => () => {
       this.holder(DRESS, name).active = false;
     };
