@@ -249,7 +249,7 @@ export class Level21 extends Component implements LevelComponent {
     this.setEventLock(true);
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle || "Level21"),
+        ...wipeRule(this.bundle),
         swap: () => {
           const [story, close] = this.back;
           if (close) close.opacity = 255;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Mask21, Pic21, Step21 } from "../../../src/Level21/Level21Data";
+import type { Node } from "../../../src/engine/scene/Node";
+import { nx } from "../../../src/framework/nx";
+import { Back21, Mask21, Pic21, Step21 } from "../../../src/Level21/Level21Data";
 import {
   Hands,
   type Level21Session,
@@ -7,6 +9,7 @@ import {
   playMakeup,
   playStory,
   revealed,
+  runningLevel,
   startLevel21,
   visible,
 } from "./play";
@@ -154,5 +157,30 @@ describe("the make-up in her close view", () => {
       -15,
       "mei",
     ]);
+  });
+});
+
+describe("a rebuild", () => {
+  it("starts the level afresh on reset_game: her room, no bar, step 0, the bars drawn anew", async () => {
+    const [s] = await atStep(Step21.xian);
+    const order = (list: Node) => [...list.children].sort((a, b) => a.zIndex - b.zIndex).map((c) => c.name);
+    const before = order(s.level.toolNode[0]);
+    nx.event.emit("reset_game", s.level.info_data);
+    await s.game.advance(0.1);
+    const fresh = runningLevel();
+    expect(fresh).not.toBe(s.level);
+    expect(fresh.info_data).toEqual(s.level.info_data);
+    expect([
+      fresh.touchOrder,
+      fresh.isWin,
+      fresh.eventLock!.active,
+      visible(fresh.back[Back21.story]),
+      visible(fresh.back[Back21.close]),
+      fresh.scroll[0].node.active,
+    ]).toEqual([0, [false, false], false, true, false, false]);
+    const after = order(fresh.toolNode[0]);
+    expect([...after].sort()).toEqual([...before].sort());
+    expect(after).not.toEqual(before);
+    expect(revealed(fresh.maskSpt[Mask21.bai])).toBe(false);
   });
 });
