@@ -17,7 +17,6 @@ const H = 1280;
 /** Every picture the prefab draws, with its size; filled as the builders below name them. */
 const pictures: Record<string, ImageDef> = {
   "images/win_bj": { width: 600, height: 800 },
-  "images/img_tip_19": { width: 600, height: 900 },
 };
 
 function pic(path: string, w: number, h: number): SpriteFrame {

@@ -70,7 +70,10 @@ describe("the massage-table makeover from its card to the victory dialog", () =>
           255, 255, 0, 0,
         ]),
       () => expect(revealed(level.maskSpt[0])).toBe(true),
-      () => expect(pic[PIC.qian].opacity).toBe(255),
+      () => {
+        expect(pic[PIC.qian].opacity).toBe(255);
+        expect(effects(s).at(-1)).toBe("resources/music/button");
+      },
       () => {
         expect([revealed(level.maskSpt[1]), revealed(level.maskSpt[2])]).toEqual([true, true]);
         expect(opacities([pic[PIC.gan], pic[PIC.biao], pic[PIC.fa2], pic[PIC.mo], pic[PIC.qian]])).toEqual([
