@@ -289,7 +289,7 @@ describe("the hammers", () => {
     const [s, h] = await begin();
     const { game, level } = s;
     await h.over("qiCh", h.wiggle(h.sprayed, 3));
-    await h.over("muCh", [h.aside]);
+    await h.over("muCh", [h.feetMark]);
     expect([s.reports, level.touchOrder]).toEqual([[1], 0]);
     await game.advance(1);
     await playSteps(h, STEP.spray, STEP.peel);
