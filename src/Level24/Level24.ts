@@ -251,7 +251,8 @@ export class Level24 extends Component implements LevelComponent {
       });
     };
     if (this.chai) story(this.chai, { onRelease: () => this.tryLight() });
-    if (this.jin) story(this.jin, { onRelease: (ctx) => this.tryTowel(ctx) });
+    // The towel's home is where it slid in, not where it waited off the scene.
+    if (this.jin) story(this.jin, { home: PLACE.towelIn, onRelease: (ctx) => this.tryTowel(ctx) });
     this.shi.slice(0, 3).forEach((piece, k) => {
       story(piece, {
         gate: () => this.touchOrder === STEP.jewellery,
