@@ -57,7 +57,11 @@ export class Hands {
     this.worn = level.back[1].children[PicIndex.shi].children.slice(3, 6);
     this.boxed = level.he[0].children.slice(0, 3);
     this.nails = level.he[1].children.slice();
+    this.tools = new Map(level.toolNode!.children.map((slot) => [slot.name, slot.children[0]]));
   }
+
+  /** The sprite of each bar slot, kept while it is out of its slot too. */
+  private readonly tools: Map<string, Node>;
 
   get host() {
     return this.game.host;
@@ -73,9 +77,9 @@ export class Hands {
 
   /** The sprite of a bar slot. */
   tool(name: ToolName): Node {
-    const slot = this.level.toolNode!.getChildByName(name);
-    if (!slot) throw new Error(`no tool "${name}" in the bar`);
-    return slot.children[0];
+    const t = this.tools.get(name);
+    if (!t) throw new Error(`no tool "${name}" in the bar`);
+    return t;
   }
 
   /** The part of a tool that does its work on its own step. */
@@ -221,7 +225,10 @@ export const CARE: readonly PlayerStep[] = [
   (h) => h.scratch("qian", h.area(MaskIndex.nong)),
   (h) => h.scratch("pen", h.area(MaskIndex.pen)),
   (h) => h.scratch("gua", h.area(MaskIndex.mao)),
-  (h) => h.clipNails(),
+  async (h) => {
+    await h.clipNails();
+    await h.game.advance(0.3);
+  },
   (h) => h.scratch("gou", h.area(MaskIndex.ni)),
   (h) => h.scratch("cuodao", h.area(MaskIndex.jiaMo)),
   (h) => h.padsOn(),
