@@ -8,6 +8,7 @@ import { Level23 } from "../../../src/Level23/Level23";
 import { LEVEL23_TEXT, MaskIndex, PicIndex, STEP } from "../../../src/Level23/Level23Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { BAR_HIDING_TOOLS } from "../../../src/main/level/LevelPlayTable";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { revealed, visible } from "../fingers";
 import {
@@ -20,6 +21,7 @@ import {
   playSteps,
   record,
   startLevel23,
+  type ToolName,
 } from "./play";
 
 function effects(s: Level23Session): string[] {
@@ -381,6 +383,70 @@ describe("the tools at their steps", () => {
     await h.host.drag(h.nails[0], places[1].worldPosition);
     expect([h.nails[0].active, places[1].opacity, level.nailCut[1]]).toEqual([true, 0, true]);
     expect(h.nails[0].parent).toBe(level.he[1]);
+  });
+});
+
+describe("the tool bar", () => {
+  const ALL: ToolName[] = [
+    "zao",
+    "jin",
+    "zhen",
+    "qian",
+    "pen",
+    "gua",
+    "jiadao",
+    "gou",
+    "cuodao",
+    "xie",
+    "mo",
+  ];
+
+  it("shows eleven tools in a new order per build; five hide the bar while held; at step 0 only the soap and the spray sound", async () => {
+    const [s, h] = await intoToolPhase(5);
+    const order = (level: Level23) => level.toolNode!.children.map((slot) => slot.name).join(",");
+    expect(s.level.toolNode!.children.map((slot) => slot.name).sort()).toEqual([...ALL].sort());
+    const first = order(s.level);
+    const bar = s.level.scroll!.node;
+    for (const name of ALL) {
+      await h.pick(name);
+      const hides = BAR_HIDING_TOOLS.Level23.includes(name);
+      expect([name, bar.opacity]).toEqual([name, hides ? 0 : 255]);
+      const sounding = loops(s);
+      expect([name, sounding]).toEqual([
+        name,
+        name === "zao" ? ["GameBundle/music/ca"] : name === "pen" ? ["GameBundle/music/pen"] : [],
+      ]);
+      await h.sweep({ x: 0, y: 0 }, [h.aside]);
+      expect([name, bar.opacity, loops(s), h.tool(name).parent!.name]).toEqual([name, 255, [], name]);
+    }
+    expect(s.reports).toEqual([]);
+    const [again] = await intoToolPhase(6);
+    expect(order(again.level)).not.toBe(first);
+  });
+
+  it("the file sparkles from its first move over the nails until it is let go", async () => {
+    const [s, h] = await intoToolPhase();
+    await playSteps(h, STEP.soap, STEP.hook);
+    const file = h.tool("cuodao");
+    const sparkle = file.children[0];
+    const offset = await h.pick("cuodao");
+    expect([s.level.isFiling, sparkle.scale]).toEqual([false, 0]);
+    expect(loops(s)).toEqual(["GameBundle/music/ca"]);
+    const nails = s.level.pic[PicIndex.jiaChu].worldPosition;
+    h.host.moveTo(nails);
+    await s.game.advance(0.15);
+    expect(s.level.isFiling).toBe(true);
+    expect(sparkle.scale).toBeGreaterThan(0);
+    h.host.moveTo(h.aside);
+    await s.game.advance(0.2);
+    expect(s.level.isFiling).toBe(true);
+    await h.sweep(offset, [h.aside]);
+    expect([s.level.isFiling, sparkle.scale, sparkle.opacity, file.children[1].angle]).toEqual([
+      false,
+      0,
+      255,
+      -90,
+    ]);
   });
 });
 
