@@ -232,3 +232,53 @@ describe("the ending and the clock", () => {
     expect(s.level.touchOrder).toBe(STEP.sweep);
   });
 });
+
+describe("tool sounds and looks from the touch start", () => {
+  it.each([
+    { tool: "fen", step: STEP.sweep, sound: "Level22/music/lv_22_sa" },
+    { tool: "pen", step: STEP.sweep, sound: "GameBundle/music/pen" },
+    { tool: "sao", step: STEP.sweep, sound: "Level22/music/lv_22_sao" },
+    { tool: "sao", step: STEP.talisman, sound: null },
+    { tool: "shua", step: STEP.sweep, sound: null },
+    { tool: "jin", step: STEP.sweep, sound: null },
+    { tool: "qian", step: STEP.cut, sound: null },
+  ] as const)("$tool at step $step loops $sound", async ({ tool, step, sound }) => {
+    const [, h] = await inPlay(step);
+    const from = h.host.audio.effects().length;
+    h.host.press(h.tool(tool));
+    await h.host.advance(0);
+    expect(h.host.audio.effects().slice(from)).toEqual(sound ? [sound] : []);
+    h.host.release(h.tool(tool));
+    await h.host.advance(0);
+  });
+
+  it("opens the powder bag and the spray on any step and closes them in the slot", async () => {
+    const [, h] = await inPlay();
+    const bag = h.tool("fen");
+    const spray = h.tool("pen");
+    h.host.press(bag);
+    await h.host.advance(0.1);
+    expect([bag.getComponent(Sprite)!.enabled, bag.children[1].opacity, bag.children[0].scale]).toEqual([
+      false,
+      255,
+      1,
+    ]);
+    h.host.release(bag);
+    await h.host.advance(0);
+    expect([bag.getComponent(Sprite)!.enabled, bag.children[1].opacity, bag.children[0].scale]).toEqual([
+      true,
+      0,
+      0,
+    ]);
+    h.host.press(spray);
+    await h.host.advance(0.1);
+    expect([spray.children[0].opacity, spray.children[1].opacity, spray.children[2].scale]).toEqual([
+      0, 255, 1,
+    ]);
+    h.host.release();
+    await h.host.advance(0);
+    expect([spray.children[0].opacity, spray.children[1].opacity, spray.children[2].scale]).toEqual([
+      255, 0, 0,
+    ]);
+  });
+});
