@@ -20,6 +20,7 @@ import {
   type Level23Session,
   playSteps,
   record,
+  runningLevel,
   startLevel23,
   type ToolName,
 } from "./play";
@@ -447,6 +448,31 @@ describe("the tool bar", () => {
       255,
       -90,
     ]);
+  });
+});
+
+describe("a retry", () => {
+  it("builds the level afresh on reset_game: the intro lock again, the jewellery on her hand, every step from the first", async () => {
+    const [s, h] = await intoToolPhase();
+    await playSteps(h, STEP.soap, STEP.needle);
+    nx.event.emit("reset_game", record());
+    await s.game.advance(0.1);
+    const fresh = runningLevel();
+    expect(fresh).not.toBe(s.level);
+    expect([
+      fresh.touchOrder,
+      fresh.lockOrder.some(Boolean),
+      fresh.isWin,
+      fresh.nailCut.some(Boolean),
+    ]).toEqual([0, false, [true, true, true], false]);
+    expect([
+      GameConfig.isPause,
+      fresh.eventLock!.active,
+      fresh.back[1].active,
+      fresh.scroll!.node.active,
+    ]).toEqual([true, true, false, false]);
+    await s.game.advance(INTRO_SECONDS);
+    expect([GameConfig.isPause, fresh.eventLock!.active]).toEqual([false, false]);
   });
 });
 
