@@ -379,6 +379,7 @@ export class Level24 extends Component implements LevelComponent {
         tip: remover.children[2],
         dots: { set: this.remover },
         finish: [],
+        restLook: (t) => t.getComponent(Animation)?.stop(),
       });
     }
 
@@ -529,6 +530,7 @@ export class Level24 extends Component implements LevelComponent {
         dragScale: 1,
         dots: { set: this.serum },
         finish: [],
+        restLook: (t) => t.getComponent(Animation)?.stop(),
       });
     }
 

@@ -292,11 +292,53 @@ describe("the care steps' own rules", () => {
     expect(level.touchOrder).toBe(STEP.swipe);
     expect(h.face(PicIndex.mo).active).toBe(true);
     expect(reports).toEqual([0, 0, 0, 0, 0, 0]);
+    const cream = h.area(MaskIndex.mian);
     await h.swipe(dy, outside);
+    // The lock holds while the sheet slides off; the face cream shows whole meanwhile.
+    expect(level.eventLock!.active).toBe(peels);
+    expect(cream.mask!.enabled).toBe(!peels);
     await game.advance(TIME.sheetSlide + 0.05);
     expect(level.touchOrder).toBe(peels ? STEP.spray : STEP.swipe);
     expect(h.face(PicIndex.mo).active).toBe(!peels);
+    expect(level.eventLock!.active).toBe(false);
     expect(reports.length).toBe(peels ? 7 : 6);
+    await game.advance(TIME.creamWait + TIME.fadeOut);
+    expect([cream.mask!.enabled, h.face(PicIndex.mian).opacity]).toEqual([true, 255]);
+  });
+
+  it("serves the eye cream spots one at a time with their glow, and fades only the serum drops under the device", async () => {
+    const [s, h] = await toBar();
+    const { game, level } = s;
+    await playSteps(h, STEP.eyePads, STEP.spray);
+    const from = game.host.audio.effects().length;
+    await h.over("yan", [h.eye(EYE.creamSpot, 1), h.aside]);
+    expect(level.yanShuang).toEqual([false, true]);
+    expect(level.touchOrder).toBe(STEP.eyeCream);
+    await game.advance(TIME.eyeCreamGlowIn / 2);
+    expect(h.eye(EYE.glow, 1).opacity).toBeGreaterThan(100);
+    expect(h.eye(EYE.glow, 1).opacity).toBeLessThan(155);
+    await game.advance(TIME.eyeCreamGlowIn / 2);
+    expect(h.eye(EYE.glow, 1).opacity).toBeGreaterThan(240);
+    expect(h.eye(EYE.creamSpot, 1).opacity).toBe(0);
+    await game.advance(TIME.eyeCreamGlowOut + 0.05);
+    expect(h.eye(EYE.glow, 1).opacity).toBe(0);
+    await h.over("yan", [h.eye(EYE.creamSpot, 1), h.eye(EYE.creamSpot, 0)]);
+    expect(effectsFrom(s, from).filter((e) => e.startsWith("Level24/"))).toEqual([
+      "Level24/music/lv_24_di",
+      "Level24/music/lv_24_di",
+    ]);
+    expect(level.touchOrder).toBe(STEP.serum);
+    await playSteps(h, STEP.serum);
+    const drops = h.face(PicIndex.jh).children;
+    await game.advance(0.5);
+    expect(drops.map((d) => d.opacity)).toEqual([255, 255, 255]);
+    const offset = await h.pick("mei");
+    await hover(h, offset, drops[2], 5);
+    expect(drops.map((d) => d.opacity)).toEqual([255, 255, 245]);
+    await h.sweep(offset, h.cellsLeft(MaskIndex.mian1));
+    expect(level.touchOrder).toBe(STEP.faceCream);
+    expect(h.face(PicIndex.jh).opacity).toBe(0);
+    expect(revealed(h.area(MaskIndex.mian1))).toBe(true);
   });
 
   it("unloads the brush let go before the dab is on, plays the dab's sound only once, and keeps it loaded once the dab is on", async () => {
