@@ -163,13 +163,13 @@ export class Level20 extends Component implements LevelComponent {
     this.act = mouths(this.node, [front, rear]);
     this.playIntro();
     this.bindStory();
-    this.nailCut = this.clipper?.flags ?? [];
-    this.spotDone = this.medicine?.flags ?? [];
     this.barbHeld = new Array(6).fill(false);
     this.barbPulled = new Array(6).fill(false);
     this.gripSet = new Array(6).fill(false);
     this.gripPoint = Array.from({ length: 6 }, () => ({ x: 0, y: 0 }));
     this.bindTools();
+    this.nailCut = this.clipper?.flags ?? [];
+    this.spotDone = this.medicine?.flags ?? [];
   }
 
   /** Fills the child lists, shuffles the bar and arms the eleven paint areas. */
