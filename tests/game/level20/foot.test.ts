@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Vec2 } from "../../../src/engine/math/Vec2";
-import { FootIndex, LOCK, M, STEP } from "../../../src/Level20/Level20Data";
+import { Mask } from "../../../src/engine/render/Mask";
+import { FootIndex, LOCK, M, STEP, TOE } from "../../../src/Level20/Level20Data";
 import { intoFoot, playSteps, visible } from "./play";
 
 function loops(h: { host: { audio: { loops: Map<number, string> } } }): string[] {
@@ -75,6 +76,39 @@ describe("the foot scene's tools", () => {
     await h.visit("jiadao", nails.slice(4));
     expect(s.reports).toEqual([0, 0, 0, 0]);
     expect(level.touchOrder).toBe(STEP.cuodao);
+  });
+
+  it("starts the file's dust over the filing area and keeps it running wherever the file goes until the release", async () => {
+    const [s, h] = await intoFoot();
+    const { level } = s;
+    expect(level.scroll!.view!.getComponent(Mask)!.enabled).toBe(true);
+    await playSteps(h, STEP.zao, STEP.jiadao);
+    expect(level.scroll!.view!.getComponent(Mask)!.enabled).toBe(false);
+    const file = h.tool("cuodao");
+    const dust = () => file.children.slice(0, 2).map((d) => d.opacity);
+    const filing = level.pic[FootIndex.sa].children[0].children[TOE.filing];
+    const offset = await h.pick("cuodao");
+    expect([file.children[2].angle, file.children[2].scaleX]).toEqual([0, 1]);
+    await h.sweep(offset, [h.aside], false);
+    expect([dust(), level.isFiling]).toEqual([[0, 0], false]);
+    await h.sweep(offset, [filing.worldPosition], false);
+    expect(level.isFiling).toBe(true);
+    const seen = new Set<string>();
+    for (let i = 0; i < 4; i++) {
+      await h.sweep(offset, [h.aside], false);
+      seen.add(dust().join());
+      await h.host.advance(0.2);
+    }
+    expect([...seen].sort()).toEqual(["0,255", "255,0"]);
+    h.host.release(h.aside.add(offset));
+    await h.host.advance(0);
+    expect([dust(), level.isFiling, file.children[2].angle, file.children[2].scaleX]).toEqual([
+      [0, 0],
+      false,
+      -90,
+      -0.3,
+    ]);
+    expect(s.reports).toEqual([0, 0, 0, 0]);
   });
 
   it("pulls barbs by a vertical tug from the grip, barb 5 only upwards, and scores on a cancel once all six are out", async () => {

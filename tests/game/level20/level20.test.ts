@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
@@ -200,6 +201,33 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     expect(game.shown("addTimePanel")).toBe(true);
     expect(panelData("addTimePanel")).toEqual(record());
     expect(s.reports).toEqual([]);
+  });
+});
+
+describe("the story items", () => {
+  it("go home on a cancelled touch, the book with its resting picture, and nothing is reported", async () => {
+    const s = await startLevel20();
+    const { game, level } = s;
+    const h = new Hands(game, level);
+    await game.advance(INTRO_SECONDS + 0.05);
+    await game.host.tap(h.story(StoryIndex.guan));
+    const book = h.story(StoryIndex.shu);
+    const wei = h.front(FrontIndex.wei).worldPosition;
+    game.host.press(book.worldPosition);
+    game.host.moveTo(wei);
+    await game.advance(0);
+    expect([book.zIndex, book.getComponent(Sprite)!.spriteFrame!.path]).toEqual([99, "images/lv20_shu_na"]);
+    touches.touchCancel();
+    await game.advance(0);
+    expect([book.x, book.y, book.zIndex, book.active, level.isWin[0]]).toEqual([
+      36.5,
+      -235,
+      StoryIndex.shu,
+      true,
+      false,
+    ]);
+    expect(book.getComponent(Sprite)!.spriteFrame!.path).toBe("images/lv20_shu");
+    expect([level.eventLock!.active, s.reports]).toEqual([false, []]);
   });
 });
 
