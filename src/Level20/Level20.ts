@@ -118,6 +118,8 @@ export class Level20 extends Component implements LevelComponent {
 
   private port: LevelHostPort | null = null;
   private footTapped = false;
+  /** The brush has been accepted and scrapes by itself. */
+  private scraping = false;
   private clipper: DotPlacement | null = null;
   private medicine: DotPlacement | null = null;
 
@@ -293,6 +295,10 @@ export class Level20 extends Component implements LevelComponent {
       this.storyItem(brush, StoryIndex.shua, STORY_HOME.shua, {
         done: () => this.isWin[0] && (kit.meets(brush, lin) || kit.meets(brush, lin1)),
         onAccept: () => this.scrape(brush),
+        // The scrape starts from its own point, not from the brush's home.
+        onRest: () => {
+          if (this.scraping) brush.setPosition(SCRAPE.start.x, SCRAPE.start.y);
+        },
       });
 
     const scales = tu[StoryIndex.linD];
@@ -390,13 +396,14 @@ export class Level20 extends Component implements LevelComponent {
 
   /** The brush scrapes by itself along its fixed path; the scales fall under her. */
   private scrape(brush: Node): void {
+    this.scraping = true;
     this.setEventLock(true);
     for (const n of [this.qian[FrontIndex.lin], this.hou[BackIndex.lin]])
       if (n) tween(n).to(SCRAPE.scalesFade, { opacity: 0 }).start();
     const legScales = this.qian[FrontIndex.lin1];
     if (legScales) tween(legScales).delay(SCRAPE.legScalesWait).to(SCRAPE.scalesFade, { opacity: 0 }).start();
     this.port?.playSFX(SOUND.gua, true, this.bundle);
-    const path = tween(brush).call(() => brush.setPosition(SCRAPE.start.x, SCRAPE.start.y));
+    const path = tween(brush);
     for (const [to, time] of SCRAPE.legs) path.to(time, { position: to });
     path
       .call(() => {

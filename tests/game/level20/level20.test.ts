@@ -106,7 +106,9 @@ describe("the snake woman's level from its card to the victory dialog", () => {
 
     // The brush scrapes by itself; the fallen scales land at the mortar's side.
     await h.carry(brush, h.front(FrontIndex.lin));
+    // One frame into its first leg from (-160, 156) to (-200, 15).
     expect(level.eventLock!.active).toBe(true);
+    expect([brush.x > -200 && brush.x < -160, brush.y > 15 && brush.y < 156]).toEqual([true, true]);
     expect([...game.host.audio.loops.values()]).toContain("Level20/music/lv_20_gua");
     await game.advance(2.15);
     expect([...game.host.audio.loops.values()]).not.toContain("Level20/music/lv_20_gua");
