@@ -25,8 +25,10 @@ import {
   intoFoot,
   LEVEL20_POSITION,
   type Level20Session,
+  playSteps,
   record,
   revealed,
+  runningLevel,
   startLevel20,
   visible,
 } from "./play";
@@ -203,6 +205,42 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     expect(game.shown("addTimePanel")).toBe(true);
     expect(panelData("addTimePanel")).toEqual(record());
     expect(s.reports).toEqual([]);
+  });
+});
+
+describe("a retry", () => {
+  it("builds the level afresh: the story scene behind her opening line, the countdown held, the bar drawn anew", async () => {
+    const [s, h] = await intoFoot();
+    const { game, level } = s;
+    await playSteps(h, STEP.zao, STEP.shua);
+    const order = (lv: Level20) => lv.toolNode!.children.map((c) => `${c.name}:${c.zIndex}`).sort();
+    nx.event.emit("reset_game", level.info_data);
+    const current = () => {
+      try {
+        return runningLevel();
+      } catch {
+        return null;
+      }
+    };
+    await game.until(() => current() !== null && current() !== level, "a new build", 3);
+    const fresh = runningLevel();
+    expect([fresh.touchOrder, fresh.isWin, GameConfig.isPause, fresh.eventLock!.active]).toEqual([
+      0,
+      [false, false],
+      true,
+      true,
+    ]);
+    expect([visible(fresh.back[0]), fresh.scroll!.node.active, fresh.back[1].opacity]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    expect(fresh.toolNode!.children.map((c) => c.zIndex).sort((a, b) => a - b)).toEqual([
+      ...Array(11).keys(),
+    ]);
+    expect(order(fresh)).not.toEqual(order(level));
+    await game.advance(INTRO_SECONDS + 0.05);
+    expect([GameConfig.isPause, fresh.eventLock!.active]).toEqual([false, false]);
   });
 });
 
