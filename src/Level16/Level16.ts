@@ -12,6 +12,7 @@ import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { lashPairDrag } from "../main/level/LashPair";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
 import { DRESS_NEED, PEEL_RULES, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
@@ -467,50 +468,17 @@ export class Level16 extends Component implements LevelComponent {
 
   /** Step 5: the tweezers carry the left lash, then the right one. */
   private bindLashes(): void {
-    const tool = this.tool(MAKEUP, "jie");
-    const holder = this.holder(MAKEUP, "jie");
-    const inList = [holder.children[1], holder.children[2]];
-    const carried = tool.children[2];
-    const onTool = [carried.children[1], carried.children[0]];
-    const slots = [this.pic[Pic16.jieZ], this.pic[Pic16.jieY]];
-    const next = () => (this.lashPlaced[0] ? 1 : 0);
-    this.makeup({
-      // The carrying look shows on every move, at any step.
-      moveLook: () => {
-        tool.children[0].opacity = 0;
-        tool.children[1].opacity = 0;
-        carried.opacity = 255;
-      },
-      tool,
-      step: Step16.jie,
-      wrongPart: carried.children[0],
-      onMove: () => {
-        const i = next();
-        onTool[i].opacity = 255;
-        inList[i].opacity = 0;
-        return true;
-      },
-      done: () => boxesMeet(tool, slots[next()]),
-      hit: () => {
-        const i = next();
-        this.lashPlaced[i] = true;
-        this.sfx(BUTTON);
-        slots[i].opacity = 255;
-        return i === 1;
-      },
-      onRelease: (ctx) => {
-        if (!ctx.current) return;
-        inList.forEach((lash, i) => {
-          if (!this.lashPlaced[i]) lash.opacity = 255;
-        });
-      },
-      restLook: (t) => {
-        t.children[0].opacity = 255;
-        t.children[1].opacity = 255;
-        carried.opacity = 0;
-        for (const c of carried.children) c.opacity = 0;
-      },
-    });
+    this.makeup(
+      lashPairDrag({
+        tool: this.tool(MAKEUP, "jie"),
+        holder: this.holder(MAKEUP, "jie"),
+        places: [this.pic[Pic16.jieZ], this.pic[Pic16.jieY]],
+        placed: this.lashPlaced,
+        step: Step16.jie,
+        placedSound: () => this.sfx(BUTTON),
+        restoreAtStepOnly: true,
+      }),
+    );
   }
 
   /** Step 9: the film swiped down off the placed sticker. */

@@ -11,6 +11,7 @@ import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
+import { lashPairDrag } from "../main/level/LashPair";
 import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { LEVEL_MUSIC, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
@@ -588,50 +589,18 @@ export class Level21 extends Component implements LevelComponent {
 
   /** Step 4: the tweezers carry the left lash, then the right one; only the right one scores. */
   private bindLashes(): void {
-    const tool = this.tool(MAKEUP, "jie");
-    const holder = this.holder(MAKEUP, "jie");
-    const inSlot = [holder.children[1], holder.children[2]];
-    const carried = tool.children[2];
-    const onTool = [carried.children[1], carried.children[0]];
-    const places = [this.pic[Pic21.jieZ], this.pic[Pic21.jieY]];
-    const next = () => (this.lashOn[0] ? 1 : 0);
-    this.makeup({
-      tool,
-      step: Step21.jie,
-      wrongPart: carried.children[0],
-      // The carrying look shows on every move, at any step.
-      moveLook: () => {
-        tool.children[0].opacity = 0;
-        tool.children[1].opacity = 0;
-        carried.opacity = 255;
-      },
-      onMove: () => {
-        const i = next();
-        onTool[i].opacity = 255;
-        inSlot[i].opacity = 0;
-        return true;
-      },
-      done: () => this.kit!.meets(tool, places[next()]),
-      hit: () => {
-        const i = next();
-        this.lashOn[i] = true;
-        this.sfx(BUTTON);
-        places[i].opacity = 255;
-        return i === 1;
-      },
-      onRelease: (ctx) => {
-        if (!ctx.current) return;
-        inSlot.forEach((lash, i) => {
-          if (!this.lashOn[i]) lash.opacity = 255;
-        });
-      },
-      restLook: (t) => {
-        t.children[0].opacity = 255;
-        t.children[1].opacity = 255;
-        carried.opacity = 0;
-        for (const c of carried.children) c.opacity = 0;
-      },
-    });
+    this.makeup(
+      lashPairDrag({
+        tool: this.tool(MAKEUP, "jie"),
+        holder: this.holder(MAKEUP, "jie"),
+        places: [this.pic[Pic21.jieZ], this.pic[Pic21.jieY]],
+        placed: this.lashOn,
+        step: Step21.jie,
+        placedSound: () => this.sfx(BUTTON),
+        meets: (a, b) => this.kit!.meets(a, b),
+        restoreAtStepOnly: true,
+      }),
+    );
   }
 
   // ---- dress-up ----

@@ -13,6 +13,7 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import { decorationGate } from "../main/LevelProcedures";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { lashPairDrag } from "../main/level/LashPair";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { PEEL_RULES, wipeRule } from "../main/level/LevelPlayTable";
@@ -403,49 +404,16 @@ export class Level7 extends Component implements LevelComponent {
 
   /** The tweezers carry the left lash, then the right one. */
   private bindLashes(): void {
-    const tool = this.tool(0, "jie");
-    const holder = this.holder(0, "jie");
-    const inHolder = [holder.children[1], holder.children[2]];
-    const carried = tool.children[2];
-    const onTool = [carried.children[1], carried.children[0]];
-    const slots = [this.pic[Pic7.jieZ], this.pic[Pic7.jieY]];
-    const next = () => (this.lashPlaced[0] ? 1 : 0);
-    this.makeup({
-      tool,
-      step: Step7.jie,
-      wrongPart: carried.children[0],
-      // The carrying look shows on every move, at any step.
-      moveLook: () => {
-        tool.children[0].opacity = 0;
-        tool.children[1].opacity = 0;
-        carried.opacity = 255;
-      },
-      onMove: () => {
-        const i = next();
-        onTool[i].opacity = 255;
-        inHolder[i].opacity = 0;
-        return true;
-      },
-      done: () => boxesMeet(tool, slots[next()]),
-      hit: () => {
-        const i = next();
-        this.lashPlaced[i] = true;
-        this.sfx(BUTTON);
-        slots[i].opacity = 255;
-        return i === 1;
-      },
-      onRelease: () => {
-        inHolder.forEach((lash, i) => {
-          if (!this.lashPlaced[i]) lash.opacity = 255;
-        });
-      },
-      restLook: (t) => {
-        t.children[0].opacity = 255;
-        t.children[1].opacity = 255;
-        carried.opacity = 0;
-        for (const c of carried.children) c.opacity = 0;
-      },
-    });
+    this.makeup(
+      lashPairDrag({
+        tool: this.tool(0, "jie"),
+        holder: this.holder(0, "jie"),
+        places: [this.pic[Pic7.jieZ], this.pic[Pic7.jieY]],
+        placed: this.lashPlaced,
+        step: Step7.jie,
+        placedSound: () => this.sfx(BUTTON),
+      }),
+    );
   }
 
   /** Three stickers onto their slots; each placed sticker's film is then peeled off downwards. */
