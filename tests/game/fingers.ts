@@ -5,6 +5,30 @@ import type { MaskPrint } from "../../src/main/level/MaskPrint";
 
 /** A finger's ways with a level's tools: scrolling a list to one, picking it up, sweeping it. */
 
+/**
+ * Swipes a vertical list up or down along a line `edgeX` units from its view's left edge (negative:
+ * from its right edge), clear of the tools, until the node lies wholly inside the view.
+ */
+export async function scrollIntoViewVertically(
+  host: HeadlessHost,
+  node: Node,
+  view: Node,
+  edgeX: number,
+  opts: { maxStep?: number; settle?: number; tries?: number } = {},
+): Promise<void> {
+  const maxStep = opts.maxStep ?? 300;
+  for (let i = 0; i < (opts.tries ?? 12); i++) {
+    const v = view.getBoundingBoxToWorld();
+    const box = node.getBoundingBoxToWorld();
+    if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
+    const dy = Math.max(-maxStep, Math.min(maxStep, v.center.y - box.center.y));
+    const x = edgeX >= 0 ? v.xMin + edgeX : v.xMax + edgeX;
+    await host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
+    await host.advance(opts.settle ?? 1);
+  }
+  throw new Error(`could not scroll "${node.name}" into view`);
+}
+
 export function isUnder(n: Node, root: Node): boolean {
   for (let c: Node | null = n; c; c = c.parent) if (c === root) return true;
   return false;

@@ -3,7 +3,7 @@ import type { CodexPanel } from "../../../src/CodexBundle/CodexPanel";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Button } from "../../../src/engine/ui/Button";
 import type { GameDriver } from "../driver";
-import { visible } from "../fingers";
+import { scrollIntoViewVertically, visible } from "../fingers";
 
 /** What the player reads off one slot. */
 export interface SlotLook {
@@ -58,16 +58,7 @@ export async function openCodex(game: GameDriver): Promise<void> {
 /** Drags the codex's grid up or down until the node lies wholly inside its window. */
 export async function scrollTo(game: GameDriver, target: Node): Promise<void> {
   const view = codexPanel(game).putCont!.parent!;
-  for (let i = 0; i < 20; i++) {
-    const v = view.getBoundingBoxToWorld();
-    const box = target.getBoundingBoxToWorld();
-    if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
-    const dy = Math.max(-400, Math.min(400, v.center.y - box.center.y));
-    const x = v.xMin + 5;
-    await game.host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
-    await game.advance(1.5);
-  }
-  throw new Error(`could not scroll "${target.name}" into the codex window`);
+  await scrollIntoViewVertically(game.host, target, view, 5, { maxStep: 400, settle: 1.5, tries: 20 });
 }
 
 /** Scrolls to a slot (or one of its buttons) and taps it as a finger would. */

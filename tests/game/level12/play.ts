@@ -10,7 +10,7 @@ import { Mask12, Pic12, STEP, ZHUANG } from "../../../src/Level12/Level12Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, sweepHeld, visible } from "../fingers";
+import { isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the new-job makeover. */
@@ -82,17 +82,8 @@ export class Hands {
   /** Swipes the make-up list up or down along its right edge (clear of the tools) until the tool lies inside its view. */
   async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll;
-    if (!scroll || !isUnder(tool, scroll.node)) return;
-    const v = scroll.view!.getBoundingBoxToWorld();
-    for (let i = 0; i < 12; i++) {
-      const box = tool.getBoundingBoxToWorld();
-      if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
-      const dy = Math.max(-400, Math.min(400, v.center.y - box.center.y));
-      const x = v.xMax - 4;
-      await this.host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
-      await this.host.advance(1);
-    }
-    throw new Error(`could not scroll "${tool.name}" into view`);
+    if (scroll?.view && isUnder(tool, scroll.node))
+      await scrollIntoViewVertically(this.host, tool, scroll.view, -4, { maxStep: 400 });
   }
 
   /** Presses a tool, waits for its press look and moves it once; gives the offset of the finger from a part of it. */

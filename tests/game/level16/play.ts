@@ -10,7 +10,7 @@ import { Level16 } from "../../../src/Level16/Level16";
 import { Mask16, Pic16, Ren16, WIPE_DELAY } from "../../../src/Level16/Level16Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, sweepHeld, visible } from "../fingers";
+import { isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the glamour makeover. */
@@ -90,17 +90,7 @@ export class Hands {
   /** Scrolls the list holding the node (along the view's left edge, clear of the tools) until it is in view. */
   async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
-    if (!scroll?.view) return;
-    const v = scroll.view.getBoundingBoxToWorld();
-    for (let i = 0; i < 12; i++) {
-      const box = tool.getBoundingBoxToWorld();
-      if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
-      const dy = Math.max(-300, Math.min(300, v.center.y - box.center.y));
-      const x = v.xMin + 4;
-      await this.host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
-      await this.host.advance(1);
-    }
-    throw new Error(`could not scroll "${tool.name}" into view`);
+    if (scroll?.view) await scrollIntoViewVertically(this.host, tool, scroll.view, 4);
   }
 
   /** Presses a tool, waits for its working pose and moves it once; the finger's offset from a part of it. */

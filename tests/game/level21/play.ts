@@ -10,7 +10,7 @@ import { Level21 } from "../../../src/Level21/Level21";
 import { BEI, CUT, Mask21, Pic21, Ren21, Tu21, WIPE_DELAY } from "../../../src/Level21/Level21Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, revealed, sweepHeld, visible } from "../fingers";
+import { isUnder, pickTool, revealed, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the level (level select's 21st page). */
@@ -90,17 +90,7 @@ export class Hands {
   /** Scrolls the bar holding the node until it is in view (no-op for the story's objects). */
   async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
-    if (!scroll?.view) return;
-    const v = scroll.view.getBoundingBoxToWorld();
-    for (let i = 0; i < 12; i++) {
-      const box = tool.getBoundingBoxToWorld();
-      if (box.yMin >= v.yMin && box.yMax <= v.yMax) return;
-      const dy = Math.max(-300, Math.min(300, v.center.y - box.center.y));
-      const x = v.xMin + 4;
-      await this.host.drag({ x, y: v.center.y - dy / 2 }, { x, y: v.center.y + dy / 2 }, 10);
-      await this.host.advance(1);
-    }
-    throw new Error(`could not scroll "${tool.name}" into view`);
+    if (scroll?.view) await scrollIntoViewVertically(this.host, tool, scroll.view, 4);
   }
 
   async pick(tool: Node, part: Node = tool): Promise<Vec2> {
