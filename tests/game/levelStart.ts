@@ -23,6 +23,8 @@ export interface CardStart {
   dressUnlocked?: boolean;
   /** A horror level: its warning comes first and is confirmed. */
   horror?: boolean;
+  /** Storage to start from (a restart, or progress already made); the level's unlock is added to it. */
+  store?: MemoryStore;
 }
 
 /** The level component running in the host now, or an error naming the level. */
@@ -44,7 +46,7 @@ export async function startFromCard(opts: CardStart): Promise<{ game: GameDriver
   MathUtils.setRandomSource(seededRandom(opts.seed ?? opts.position + 1));
   const lock = new Array(LevelConfig.levelArr.length).fill(false);
   lock[LevelConfig.levelArr[opts.position]] = true;
-  const store = new MemoryStore();
+  const store = opts.store ?? new MemoryStore();
   store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
   const game = await bootGame({ standIns: "missing", store });
   if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);

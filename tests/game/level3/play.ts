@@ -7,17 +7,10 @@ import { expect } from "vitest";
 import { Vec2, type XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import type { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
-import { MemoryStore as Store } from "../../../src/engine/storage/KeyValueStore";
-import { nx } from "../../../src/framework/nx";
-import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level3 } from "../../../src/Level3/Level3";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the escape makeover. */
 export const LEVEL3_POSITION = 1;
@@ -39,38 +32,20 @@ export interface StartOptions {
   seed?: number;
 }
 
-function storeWith(values: Record<string, unknown>, store = new Store()): MemoryStore {
-  for (const [k, v] of Object.entries(values)) store.setItem(k, JSON.stringify(v));
-  return store;
-}
-
 /** The level running in the host now. */
 export function runningLevel(): Level3 {
-  const host = nx.panelRouter.getPanel(PanelConfigs.gamePanel);
-  const level = host instanceof GamePanel ? host.currentLevel : null;
-  if (!(level instanceof Level3) || !level.isValid) throw new Error("the escape makeover is not running");
-  return level;
+  return runningLevelOf(Level3, "the escape makeover");
 }
 
 /** Boots the game and starts the escape makeover from its card on level select (second page). */
 export async function startLevel3(opts: StartOptions = {}): Promise<Level3Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 3));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL3_POSITION]] = true;
-  const game = await bootGame({
-    standIns: "missing",
-    store: storeWith({ KORVANE_LEVEL_LOCK: lock }, opts.store),
+  const { game, reports } = await startFromCard({
+    position: LEVEL3_POSITION,
+    what: "the escape makeover",
+    seed: opts.seed ?? 3,
+    dressUnlocked: opts.dressUnlocked,
+    store: opts.store,
   });
-  // Dress-up flags are set by the main menu at load; a test of the gate clears them again.
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  await game.tap("rightBtn", "levelPanel");
-  await game.advance(0.6);
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL3_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the escape makeover");
   return { game, level: runningLevel(), reports };
 }
 

@@ -5,19 +5,14 @@
 
 import type { XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
-import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { nx } from "../../../src/framework/nx";
 import { GamePanel } from "../../../src/GameBundle/GamePanel";
 import { Level6 } from "../../../src/Level6/Level6";
 import { type DressItem, HeadSpot6, Item6, Layer6, Step6 } from "../../../src/Level6/Level6Data";
-import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
-import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
-import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import resources from "../../../src/resources/bundle";
-import { bootGame, type GameDriver } from "../driver";
+import type { GameDriver } from "../driver";
 import { visible } from "../fingers";
+import { startFromCard } from "../levelStart";
 
 /** Play position of the muscle makeover. */
 export const LEVEL6_POSITION = 5;
@@ -46,28 +41,12 @@ export function runningLevel(): Level6 {
 
 /** Boots the game and starts the makeover from its card, the sixth page of level select. */
 export async function startLevel6(opts: StartOptions = {}): Promise<Level6Session> {
-  MathUtils.setRandomSource(seededRandom(opts.seed ?? 6));
-  const lock = new Array(25).fill(false);
-  lock[LevelConfig.levelArr[LEVEL6_POSITION]] = true;
-  const store = new MemoryStore();
-  store.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(lock));
-  const game = await bootGame({
-    standIns: "missing",
-    store,
-    // The sound of a good drop comes from the default bundle.
-    bundles: { resources: { ...resources, sounds: [...(resources.sounds ?? []), "music/button"] } },
+  const { game, reports } = await startFromCard({
+    position: LEVEL6_POSITION,
+    what: "the muscle makeover",
+    seed: opts.seed ?? 6,
+    dressUnlocked: opts.dressUnlocked,
   });
-  if (opts.dressUnlocked === false) LevelConfig.decoration.fill(false);
-  await game.openLevelSelect();
-  for (let i = 0; i < LEVEL6_POSITION; i++) {
-    await game.tap("rightBtn", "levelPanel");
-    await game.advance(0.6);
-  }
-  const reports: number[] = [];
-  nx.event.on("gameState", (state: number) => reports.push(state));
-  const pages = game.panel<LevelPanel>("levelPanel")!.levelContent!.children;
-  await game.tap(pages[LEVEL6_POSITION].getComponentInChildren(LevelPageItem)!.node);
-  await game.until(() => game.shown("gamePanel") && !game.shown("loadResPanel"), "the muscle makeover");
   return { game, level: runningLevel(), reports };
 }
 
