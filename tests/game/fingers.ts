@@ -96,3 +96,11 @@ export function visible(n: Node | null | undefined): boolean {
 export function revealed(print: MaskPrint | null | undefined): boolean {
   return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
 }
+
+/** The world centres of a paint area's cells still to scratch, in table order (cells of its own size unless given). */
+export function cellCentres(print: MaskPrint, cell: XY = print.scrapteRadius): Vec2[] {
+  const maskNode = print.mask!.node;
+  return print.hidePoints.map((c) =>
+    maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * cell.x, y: (c.y + 0.5) * cell.y }),
+  );
+}

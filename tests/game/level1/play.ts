@@ -19,7 +19,7 @@ import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 
 /** Play position of the opera make-up. */
 export const LEVEL1_POSITION = 3;
@@ -174,10 +174,7 @@ export class Hands {
 
   /** The world centres of the cells still to scratch in a paint area, in table order. */
   cellsLeft(print: MaskPrint): Vec2[] {
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Scratches an area with a tool's working part over `count` of its cells left (all unless given). */

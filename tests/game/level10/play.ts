@@ -10,7 +10,7 @@ import { Level10 } from "../../../src/Level10/Level10";
 import type { AreaName, PicName, ToolName } from "../../../src/Level10/Level10Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the wedding revenge. */
@@ -50,10 +50,7 @@ export async function startLevel10(opts: StartOptions = {}): Promise<Level10Sess
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -119,10 +116,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(area: AreaName): Vec2[] {
     const print = this.area(area);
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Rubs a paint area with a tool's working part over `count` of its cells left (all unless given). */

@@ -10,7 +10,7 @@ import { Mask12, Pic12, STEP, ZHUANG } from "../../../src/Level12/Level12Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the new-job makeover. */
@@ -115,11 +115,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(m: Mask12): Vec2[] {
     const print = this.area(m);
-    const maskNode = print.mask!.node;
-    const c = print.scrapteRadius;
-    return print.hidePoints.map((p) =>
-      maskNode.convertToWorldSpaceAR({ x: (p.x + 0.5) * c.x, y: (p.y + 0.5) * c.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a tool's tip over `count` of its cells left (all unless given). */

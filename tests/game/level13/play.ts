@@ -10,7 +10,7 @@ import { DRESSING, HU, Mask13, NAILS, Pic13, SPRAY_FADE, TURN } from "../../../s
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the fox level. */
@@ -38,10 +38,7 @@ export async function startLevel13(seed = 13): Promise<Level13Session> {
   return { game, level: runningLevelOf(Level13, "the fox level"), reports };
 }
 
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -101,11 +98,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(m: Mask13): Vec2[] {
     const print = this.area(m);
-    const maskNode = print.mask!.node;
-    const c = print.scrapteRadius;
-    return print.hidePoints.map((p) =>
-      maskNode.convertToWorldSpaceAR({ x: (p.x + 0.5) * c.x, y: (p.y + 0.5) * c.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a part of a tool over `count` of its cells left (all unless given). */

@@ -12,7 +12,7 @@ import { INTRO, Pic15, Ren15 } from "../../../src/Level15/Level15Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the bath-house makeover. */
@@ -54,10 +54,7 @@ export async function startLevel15(seed = 15): Promise<Level15Session> {
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -128,10 +125,7 @@ export class Hands {
 
   /** The world centres of the cells still to scratch in a paint area, in table order. */
   cellsLeft(print: MaskPrint): Vec2[] {
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Works a tool of the second bar with its part over world points (settling first, for the brush's turn). */

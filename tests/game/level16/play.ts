@@ -10,7 +10,7 @@ import { Level16 } from "../../../src/Level16/Level16";
 import { Mask16, Pic16, Ren16, WIPE_DELAY } from "../../../src/Level16/Level16Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the glamour makeover. */
@@ -50,10 +50,7 @@ export async function startLevel16(opts: StartOptions = {}): Promise<Level16Sess
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture. */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -119,11 +116,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(slot: Mask16): Vec2[] {
     const print = this.area(slot);
-    const maskNode = print.mask!.node;
-    const size = print.scrapteRadius;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a tool's part over `count` of its cells left (all unless given). */

@@ -16,7 +16,7 @@ import {
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the stray dog. */
@@ -54,10 +54,7 @@ export async function startLevel17(seed = 17): Promise<Level17Session> {
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -140,11 +137,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(a: Level17Area): Vec2[] {
     const print = this.area(a);
-    const maskNode = print.mask!.node;
-    const c = print.scrapteRadius;
-    return print.hidePoints.map((p) =>
-      maskNode.convertToWorldSpaceAR({ x: (p.x + 0.5) * c.x, y: (p.y + 0.5) * c.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a tool's working part over `count` of its cells left (all unless given). */

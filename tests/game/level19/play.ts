@@ -10,7 +10,7 @@ import { BACK, BODY, PIC, PICTURE, type ToolName } from "../../../src/Level19/Le
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, scrollIntoView, sweepHeld } from "../fingers";
+import { cellCentres, pickTool, scrollIntoView, sweepHeld } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the massage-table makeover. */
@@ -141,10 +141,7 @@ export class Hands {
 
   /** The world centres of the cells still to paint in an area, in table order. */
   cellsLeft(print: MaskPrint): Vec2[] {
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Paints an area with a tool's working part over `count` of its cells left (all unless given). */

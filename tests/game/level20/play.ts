@@ -10,7 +10,7 @@ import { FootIndex, FrontIndex, M, StoryIndex, TOE, type ToolName } from "../../
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the snake woman's level. */
@@ -128,11 +128,7 @@ export class Hands {
 
   /** The world centres of the cells still to scratch in a paint area. */
   cellsLeft(print: MaskPrint): Vec2[] {
-    const maskNode = print.mask!.node;
-    const size = print.scrapteRadius;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Scratches a paint area with a tool's working part over `count` of its cells left (all unless given). */

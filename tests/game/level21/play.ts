@@ -10,7 +10,15 @@ import { Level21 } from "../../../src/Level21/Level21";
 import { BEI, CUT, Mask21, Pic21, Ren21, Tu21, WIPE_DELAY } from "../../../src/Level21/Level21Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, revealed, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import {
+  cellCentres,
+  isUnder,
+  pickTool,
+  revealed,
+  scrollIntoViewVertically,
+  sweepHeld,
+  visible,
+} from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the level (level select's 21st page). */
@@ -122,11 +130,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(slot: Mask21): Vec2[] {
     const print = this.area(slot);
-    const maskNode = print.mask!.node;
-    const size = print.scrapteRadius;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a tool's part over `count` of its cells left (all unless given). */

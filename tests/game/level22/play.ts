@@ -10,7 +10,7 @@ import { Level22 } from "../../../src/Level22/Level22";
 import { type Level22Tool, MaskIndex, PicIndex, STEP, TIME } from "../../../src/Level22/Level22Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld } from "../fingers";
+import { cellCentres, pickTool, sweepHeld } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the level (level select's 22nd page). */
@@ -94,11 +94,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(a: MaskIndex): Vec2[] {
     const print = this.area(a);
-    const maskNode = print.mask!.node;
-    const size = print.scrapteRadius;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs an area with a tool's tip over `count` of its cells left (all unless given). */

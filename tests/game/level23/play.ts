@@ -10,7 +10,7 @@ import { INTRO, MaskIndex, PicIndex } from "../../../src/Level23/Level23Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld } from "../fingers";
+import { cellCentres, pickTool, sweepHeld } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the hand care. */
@@ -140,10 +140,7 @@ export class Hands {
 
   /** The world centres of the cells still to scratch in a paint area. */
   cellsLeft(print: MaskPrint): Vec2[] {
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Scratches a paint area with a tool's working part over its cells left (`count` of them if given). */

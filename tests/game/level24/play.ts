@@ -10,7 +10,7 @@ import { EYE, type Level24Tool, MaskIndex, PicIndex, TIME } from "../../../src/L
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the lady's daily routine. */
@@ -156,11 +156,7 @@ export class Hands {
   /** The world centres of the cells still to paint in an area, in table order. */
   cellsLeft(a: MaskIndex): Vec2[] {
     const print = this.area(a);
-    const maskNode = print.mask!.node;
-    const c = print.scrapteRadius;
-    return print.hidePoints.map((p) =>
-      maskNode.convertToWorldSpaceAR({ x: (p.x + 0.5) * c.x, y: (p.y + 0.5) * c.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Paints an area with a tool's working part over its cells left (or `count` of them). */

@@ -9,7 +9,7 @@ import type { Node } from "../../../src/engine/scene/Node";
 import type { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { Level3 } from "../../../src/Level3/Level3";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the escape makeover. */
@@ -106,10 +106,7 @@ export class Hands {
   cellsLeft(area: string): Vec2[] {
     const print = this.level.maskSpt.find((m) => m?.node.name === area);
     if (!print) throw new Error(`no paint area "${area}"`);
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Scratches a paint area with a tool's working part over `count` of its cells left (all unless given). */

@@ -9,7 +9,7 @@ import { Level4 } from "../../../src/Level4/Level4";
 import type { PicName } from "../../../src/Level4/Level4Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the ex-boyfriend makeover. */
@@ -49,10 +49,7 @@ export async function startLevel4(opts: StartOptions = {}): Promise<Level4Sessio
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture (its mask opened to the picture's size). */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -124,10 +121,7 @@ export class Hands {
   /** The world centres of the cells still to scratch in a paint area, in table order. */
   cellsLeft(area: PicName): Vec2[] {
     const print = this.area(area);
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Scratches a paint area with a tool's working part over `count` of its cells left (all unless given). */

@@ -9,7 +9,7 @@ import { Level7 } from "../../../src/Level7/Level7";
 import { Mask7, Pic7, Ren7 } from "../../../src/Level7/Level7Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the dancer. */
@@ -50,10 +50,7 @@ export async function startLevel7(opts: StartOptions = {}): Promise<Level7Sessio
   return { game, level: runningLevel(), reports };
 }
 
-/** The paint area shows its whole picture. */
-export function revealed(print: MaskPrint | null | undefined): boolean {
-  return !!print && print.mask!.node.width === print.imgNode!.width && print.mask!.node.height > 0;
-}
+export { revealed } from "../fingers";
 
 export class Hands {
   constructor(
@@ -128,10 +125,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(slot: Mask7): Vec2[] {
     const print = this.area(slot);
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * 50, y: (c.y + 0.5) * 50 }),
-    );
+    return cellCentres(print, { x: 50, y: 50 });
   }
 
   /** Rubs a paint area with a tool's part over `count` of its cells left (all unless given). */

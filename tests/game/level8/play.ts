@@ -10,7 +10,7 @@ import { Mask8, Pic8 } from "../../../src/Level8/Level8Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the night bride. */
@@ -124,11 +124,7 @@ export class Hands {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(m: Mask8): Vec2[] {
     const print = this.area(m);
-    const size = print.scrapteRadius;
-    const maskNode = print.mask!.node;
-    return print.hidePoints.map((c) =>
-      maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * size.x, y: (c.y + 0.5) * size.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs a paint area with a tool's working part over `count` of its cells left (all unless given). */

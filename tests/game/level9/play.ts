@@ -10,7 +10,7 @@ import { Level9 } from "../../../src/Level9/Level9";
 import type { MaskKey9, PicKey9, ToolKey9 } from "../../../src/Level9/Level9Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { visible } from "../fingers";
+import { cellCentres, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the bride's level. */
@@ -120,11 +120,7 @@ export class Hands9 {
   /** The world centres of the cells still to rub in a paint area, in table order. */
   cellsLeft(area: MaskKey9): Vec2[] {
     const print = this.area(area);
-    const maskNode = print.mask!.node;
-    const c = print.scrapteRadius;
-    return print.hidePoints.map((p) =>
-      maskNode.convertToWorldSpaceAR({ x: (p.x + 0.5) * c.x, y: (p.y + 0.5) * c.y }),
-    );
+    return cellCentres(print);
   }
 
   /** Rubs the wipe over `count` cells still hidden in an area (all unless given). */
