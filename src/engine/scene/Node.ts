@@ -8,6 +8,9 @@ import { engineHooks } from "./engineHooks";
 
 let nextNodeId = 1;
 
+/** Key prefix under which capture-phase listeners are kept. */
+const CAPTURE = "capture:";
+
 /** Something that travels up the tree from its target (touch events). */
 export interface BubblingEvent {
   type: string;
@@ -581,9 +584,27 @@ export class Node extends EventEmitter {
     return this._touchPaused;
   }
 
-  /** Delivers an event to this node, then to each ancestor, until one stops it. */
+  /** Listens for an event on the node's descendants before they see it themselves (a scroll view over its buttons). */
+  onCapture<T extends (...args: any[]) => void>(type: string, handler: T, target?: unknown): T {
+    return this.on(CAPTURE + type, handler, target);
+  }
+
+  /**
+   * Delivers an event to the capturing ancestors (root first), then to this node and each ancestor,
+   * until one stops it.
+   */
   dispatchEvent(ev: BubblingEvent): void {
     ev.target = this;
+    // Capture: ancestors that asked to see their descendants' events first, from the root down.
+    const captureType = CAPTURE + ev.type;
+    const capturing: Node[] = [];
+    for (let n = this._parent; n; n = n._parent) if (n.hasEventListener(captureType)) capturing.push(n);
+    for (let i = capturing.length - 1; i >= 0 && !ev.propagationStopped; i--) {
+      const n = capturing[i];
+      if (n._touchPaused) continue;
+      ev.currentTarget = n;
+      n.emit(captureType, ev);
+    }
     for (let n: Node | null = this; n && !ev.propagationStopped; n = n._parent) {
       if (!n.hasEventListener(ev.type)) continue;
       if (n !== this && n._touchPaused) continue;

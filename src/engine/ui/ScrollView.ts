@@ -48,8 +48,6 @@ export class ScrollView extends Component {
   private auto: { from: Vec2; to: Vec2; duration: number; elapsed: number } | null = null;
   private velocity: Vec2 | null = null;
   private lastEvent: EventTouch | null = null;
-  /** Buttons under the view swallow their touches, so the view listens on their nodes as well. */
-  private hooked = new Set<Node>();
 
   /** The node that clips the content: the content's parent. */
   get view(): Node | null {
@@ -72,22 +70,26 @@ export class ScrollView extends Component {
 
   override onEnable(): void {
     this.listen(this.node);
+    // Buttons under the view swallow their touches; the view sees those touches first instead.
+    const fromButton = (handler: (e: EventTouch) => void) => (e: EventTouch) => {
+      if (e.target !== this.node && e.target?.getComponent(Button)?.enabledInHierarchy) handler.call(this, e);
+    };
+    this.node.onCapture(NodeEventType.TOUCH_START, fromButton(this.onTouchStart), this);
+    this.node.onCapture(NodeEventType.TOUCH_MOVE, fromButton(this.onTouchMove), this);
+    this.node.onCapture(NodeEventType.TOUCH_END, fromButton(this.onTouchEnd), this);
+    this.node.onCapture(NodeEventType.TOUCH_CANCEL, fromButton(this.onTouchEnd), this);
     this.content?.on("size-changed", this.onContentResized, this);
-    this.hookButtons();
   }
 
   override onDisable(): void {
     this.node.targetOff(this);
     this.content?.targetOff(this);
-    for (const n of this.hooked) n.targetOff(this);
-    this.hooked.clear();
     this.drag = null;
     this.auto = null;
     this.velocity = null;
   }
 
   override update(dt: number): void {
-    this.hookButtons();
     if (this.auto) this.stepAuto(dt);
     else if (this.velocity) this.stepInertia(dt);
   }
@@ -249,27 +251,6 @@ export class ScrollView extends Component {
     n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
-  }
-
-  /** Keeps a listener on every enabled button below the view, and on no other node. */
-  private hookButtons(): void {
-    for (const n of this.hooked) {
-      if (!n.isValid || !this.isBelow(n) || !n.getComponent(Button)?.enabledInHierarchy) {
-        n.targetOff(this);
-        this.hooked.delete(n);
-      }
-    }
-    const visit = (n: Node) => {
-      for (const c of n.children) {
-        if (!c.activeInHierarchy) continue;
-        if (!this.hooked.has(c) && c.getComponent(Button)?.enabledInHierarchy) {
-          this.hooked.add(c);
-          this.listen(c);
-        }
-        visit(c);
-      }
-    };
-    visit(this.node);
   }
 
   private isBelow(n: Node | null): boolean {

@@ -53,6 +53,21 @@ describe("touch", () => {
     expect(got).toEqual(["over", "under"]);
   });
 
+  it("lets an ancestor capture a touch before the child that swallows it", () => {
+    const list = box("List", 300, 300);
+    const item = box("Item", 100, 100, 0, 0, list);
+    const got: string[] = [];
+    list.onCapture(NodeEventType.TOUCH_START, () => got.push("list, capturing"));
+    list.on(NodeEventType.TOUCH_START, () => got.push("list, bubbling"));
+    item.on(NodeEventType.TOUCH_START, (e) => {
+      got.push("item");
+      e.stopPropagation();
+    });
+    touches.touchStart(0, 0);
+    touches.touchEnd(0, 0);
+    expect(got).toEqual(["list, capturing", "item"]);
+  });
+
   it("gives no touch to a node shrunk to scale 0", () => {
     const n = box("Popup", 200, 200);
     n.setScale(0);
