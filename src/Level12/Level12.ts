@@ -487,8 +487,13 @@ export class Level12 extends Component implements LevelComponent {
       step,
       tip: tool.children[1],
       onStart: () => {
-        const angle = turn.to ?? head.angle + (turn.by ?? 0);
-        tween(head).to(turn.time, { angle, scaleX: turn.scaleX, scaleY: 1 }).start();
+        const turning =
+          turn.to !== undefined
+            ? tween(head).to(turn.time, { angle: turn.to })
+            : tween(head).rotateBy(turn.time, turn.by ?? 0);
+        tween(head)
+          .parallel(turning, tween(head).to(turn.time, { scaleX: turn.scaleX, scaleY: 1 }))
+          .start();
       },
       onRest: () => {
         head.setScale(rest.scale);
@@ -595,7 +600,10 @@ export class Level12 extends Component implements LevelComponent {
       onStart: () => {
         cap.opacity = 0;
         tween(stick)
-          .to(CONCEALER.time, { angle: stick.angle + CONCEALER.by, scale: 1 })
+          .parallel(
+            tween(stick).rotateBy(CONCEALER.time, CONCEALER.by),
+            tween(stick).to(CONCEALER.time, { scale: 1 }),
+          )
           .start();
       },
       onMove: ({ tip }) => {

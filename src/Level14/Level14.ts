@@ -263,7 +263,7 @@ export class Level14 extends Component implements LevelComponent {
         onStart: ({ tool }) => {
           tween(tool)
             .parallel(
-              tween(tool).by(0.3, { angle: 360 }),
+              tween(tool).rotateBy(0.3, 360),
               tween(tool).to(0.3, { scaleX: 1, scaleY: 1 }),
               tween(tool).to(0.3, { opacity: 255 }),
             )

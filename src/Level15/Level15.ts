@@ -579,7 +579,10 @@ export class Level15 extends Component implements LevelComponent {
         wrongPart: brush,
         onStart: () => {
           tween(brush)
-            .to(LOOK.shuaTurnTime, { scaleX: 1, scaleY: 1, angle: brush.angle + LOOK.shuaTurn })
+            .parallel(
+              tween(brush).rotateBy(LOOK.shuaTurnTime, LOOK.shuaTurn),
+              tween(brush).to(LOOK.shuaTurnTime, { scaleX: 1, scaleY: 1 }),
+            )
             .start();
         },
         onMove: () => {

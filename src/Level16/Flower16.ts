@@ -37,7 +37,7 @@ export class Flower16 extends Component {
     tween(node)
       .call(() => {
         tween(node)
-          .repeat(flight / SPIN_STEP, tween(node).by(SPIN_STEP, { angle: spin }))
+          .repeat(flight / SPIN_STEP, tween(node).rotateBy(SPIN_STEP, spin))
           .start();
       })
       .by(flight, { position: new Vec2(dx, dy) })

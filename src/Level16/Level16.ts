@@ -252,7 +252,7 @@ export class Level16 extends Component implements LevelComponent {
   /** A head that turns by `turn` while it grows to full size, over 0.3 s. */
   private static turnUp(head: Node, turn: number): void {
     tween(head)
-      .parallel(tween(head).by(0.3, { angle: turn }), tween(head).to(0.3, { scale: 1 }))
+      .parallel(tween(head).rotateBy(0.3, turn), tween(head).to(0.3, { scale: 1 }))
       .start();
   }
 

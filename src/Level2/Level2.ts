@@ -514,7 +514,7 @@ export class Level2 extends Component implements LevelComponent {
             onStart: () => {
               const turn =
                 pose.turnBy !== undefined
-                  ? tween(pic).by(pose.time, { angle: pose.turnBy })
+                  ? tween(pic).rotateBy(pose.time, pose.turnBy)
                   : tween(pic).to(pose.time, { angle: pose.turnTo ?? 0 });
               tween(pic)
                 .parallel(turn, tween(pic).to(pose.time, { scaleX: pose.scaleX, scaleY: pose.scaleY }))

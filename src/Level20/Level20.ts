@@ -382,7 +382,7 @@ export class Level20 extends Component implements LevelComponent {
       tween(mist)
         .parallel(
           tween(mist).to(BOOK.mistGrow, { scale: 1 }),
-          tween(mist).by(BOOK.mistTurnTime, { angle: -BOOK.mistTurn }),
+          tween(mist).rotateBy(BOOK.mistTurnTime, BOOK.mistTurn),
         )
         .to(BOOK.mistShrink, { scale: 0 })
         .start();
@@ -838,7 +838,7 @@ export class Level20 extends Component implements LevelComponent {
         tween(bottle)
           .parallel(
             tween(bottle).to(LOOK.bottle.time, { scale: 1 }),
-            tween(bottle).by(LOOK.bottle.time, { angle: -LOOK.bottle.turn }),
+            tween(bottle).rotateBy(LOOK.bottle.time, LOOK.bottle.turn),
           )
           .start();
       },

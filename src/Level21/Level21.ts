@@ -205,7 +205,7 @@ export class Level21 extends Component implements LevelComponent {
       tween(wu)
         .parallel(
           tween(wu).to(m.grow, { scale: 1 }).delay(m.hold).to(m.shrink, { scale: 0 }),
-          tween(wu).by(m.turnTime, { angle: -m.turn }),
+          tween(wu).rotateBy(m.turnTime, m.turn),
         )
         .start();
     });
@@ -483,7 +483,7 @@ export class Level21 extends Component implements LevelComponent {
   private static turnUp(head: Node | undefined, turn: number): void {
     if (!head) return;
     tween(head)
-      .parallel(tween(head).by(0.3, { angle: -turn }), tween(head).to(0.3, { scale: 1 }))
+      .parallel(tween(head).rotateBy(0.3, turn), tween(head).to(0.3, { scale: 1 }))
       .start();
   }
 

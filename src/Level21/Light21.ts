@@ -30,10 +30,7 @@ export class Light21 extends Component {
     const by = new Vec2(n.x >= 0 ? -dx : dx, n.y >= 0 ? -dy : dy);
     tween(n)
       .call(() => {
-        // A turn by a positive amount is clockwise: the angle goes down.
-        tween(n)
-          .repeatForever(tween(n).by(SPARKLE.spinEvery, { angle: -spin }))
-          .start();
+        tween(n).repeatForever(tween(n).rotateBy(SPARKLE.spinEvery, spin)).start();
       })
       .by(duration, { position: by })
       .to(SPARKLE.fade, { opacity: 0 })

@@ -574,7 +574,10 @@ export class Level23 extends Component implements LevelComponent {
         workSound: { path: SOUND.gua, bundle: this.bundle },
         onStart: () => {
           tween(head)
-            .to(MOTION.razorTurnTime, { angle: head.angle - MOTION.razorTurn, scale: 0.7 })
+            .parallel(
+              tween(head).rotateBy(MOTION.razorTurnTime, MOTION.razorTurn),
+              tween(head).to(MOTION.razorTurnTime, { scale: 0.7 }),
+            )
             .start();
         },
         restLook: () => {

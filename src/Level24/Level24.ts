@@ -431,7 +431,7 @@ export class Level24 extends Component implements LevelComponent {
         dragScale: 1,
         onStart: () => {
           lid.opacity = 0;
-          tween(cap).to(TIME.cleanserTurn, { angle: -LOOK.cleanserTurn }).start();
+          tween(cap).rotateBy(TIME.cleanserTurn, LOOK.cleanserTurn).start();
         },
         rub: ({ tip }) => this.meets(tip, this.pic[PicIndex.nai]),
         scratch: { areas: this.areas(MaskIndex.nai), flag: LOCK.cleanser },

@@ -763,7 +763,7 @@ export class Level3 extends Component implements LevelComponent {
 /** The working pose of several tools: a turn by `angle` while growing to full size, in 0.3 s. */
 function turnAndGrow(n: Node, angle: number): void {
   tween(n)
-    .parallel(tween(n).by(0.3, { angle }), tween(n).to(0.3, { scale: 1 }))
+    .parallel(tween(n).rotateBy(0.3, angle), tween(n).to(0.3, { scale: 1 }))
     .start();
 }
 

@@ -536,8 +536,13 @@ export class Level4 extends Component implements LevelComponent {
       scroll: this.scroll,
       tip: brush,
       onStart: () => {
-        const angle = "turnTo" in work ? work.turnTo : head.angle + work.turnBy;
-        tween(head).to(work.time, { angle, scale: 1 }).start();
+        const turn =
+          "turnTo" in work
+            ? tween(head).to(work.time, { angle: work.turnTo })
+            : tween(head).rotateBy(work.time, work.turnBy);
+        tween(head)
+          .parallel(turn, tween(head).to(work.time, { scale: 1 }))
+          .start();
       },
       onRest: () => {
         head.setScale(rest.scale);

@@ -307,7 +307,7 @@ export class Level7 extends Component implements LevelComponent {
       onStart: (ctx) => {
         const head = ctx.tool.children[0];
         tween(head)
-          .parallel(tween(head).by(0.3, { angle: 330 }), tween(head).to(0.3, { scale: 1 }))
+          .parallel(tween(head).rotateBy(0.3, 330), tween(head).to(0.3, { scale: 1 }))
           .start();
       },
       restLook: (t) => {
@@ -337,7 +337,7 @@ export class Level7 extends Component implements LevelComponent {
       onStart: (ctx) => {
         const t = ctx.tool;
         tween(t)
-          .parallel(tween(t).by(0.3, { angle: 270 }), tween(t).to(0.3, { scale: 1.3 }))
+          .parallel(tween(t).rotateBy(0.3, 270), tween(t).to(0.3, { scale: 1.3 }))
           .start();
       },
       restLook: (t) => {
@@ -701,10 +701,7 @@ export class Level7 extends Component implements LevelComponent {
       .delay(1)
       .call(() => {
         light.opacity = 255;
-        tween(light)
-          .repeat(4, tween(light).by(0.4, { angle: 170 }))
-          .set({ opacity: 0 })
-          .start();
+        tween(light).repeat(4, tween(light).rotateBy(0.4, 170)).set({ opacity: 0 }).start();
       })
       .delay(1.2)
       .to(0.2, { opacity: 255 })

@@ -283,7 +283,7 @@ export class Level8 extends Component implements LevelComponent {
       onStart: () => {
         const shown = wood.children[0];
         tween(shown)
-          .parallel(tween(shown).by(0.3, { angle: 270 }), tween(shown).to(0.3, { scale: 1 }))
+          .parallel(tween(shown).rotateBy(0.3, 270), tween(shown).to(0.3, { scale: 1 }))
           .start();
       },
       restLook: (t) => {

@@ -37,7 +37,7 @@ export class Flower9 extends Component {
     node.setPosition(x, y);
     // An empty stage list leaves the petal without a picture from that stage on.
     tween(node)
-      .repeat(flight / SPIN_STEP, tween(node).by(SPIN_STEP, { angle: spin }))
+      .repeat(flight / SPIN_STEP, tween(node).rotateBy(SPIN_STEP, spin))
       .start();
     tween(node)
       .by(flight, { position: new Vec2(dx, dy) })

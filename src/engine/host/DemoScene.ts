@@ -71,7 +71,7 @@ export function showDemoScene(root: Node = director.scene): Node {
   g.fill();
   const picture = node("DemoPicture", mask, 0, 0, 110, 110);
   sprite(picture, "icon_star");
-  tween(picture).by(4, { angle: 360 }).repeatForever().start();
+  tween(picture).rotateBy(4, 360).repeatForever().start();
 
   const caption = node("DemoCaption", demo, 0, -250, 560, 80);
   const cl = label(caption, "圆形遮罩里的图片，拖动方块到目标上", 28, Color.fromHex("#e8e8ff"));

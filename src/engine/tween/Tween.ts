@@ -234,6 +234,15 @@ export class Tween<T extends object> {
     return this;
   }
 
+  /**
+   * Turns the target by `degrees` over `duration`: clockwise for a positive amount, while a node's
+   * `angle` counts counter-clockwise (so the angle goes down by `degrees`).
+   */
+  rotateBy(duration: number, degrees: number, opts: TweenOpts = {}): this {
+    this.actions.push(new Interval(this.target, duration, { angle: -degrees }, true, opts));
+    return this;
+  }
+
   set(props: Partial<Record<keyof T, any>> & Props): this {
     this.actions.push(new Instant(() => Object.assign(this.target, props)));
     return this;

@@ -490,7 +490,8 @@ describe("the concealer", () => {
     const z = h.part(Pic12.zhe).children;
     const lian2 = h.part(Pic12.lian2);
     let offset = await h.pick(stick, tip);
-    expect([stick.children[1].opacity, Math.round(stick.angle)]).toEqual([0, -255]);
+    // Turned by -250 (counter-clockwise) from its resting -5.
+    expect([stick.children[1].opacity, Math.round(stick.angle)]).toEqual([0, 245]);
     // Dot 2 first; moves over it while it fades in do not blend.
     await h.sweep(offset, [h.host.pointOf(z[2])], false);
     await h.hover(offset, h.host.pointOf(z[5]), 10);

@@ -86,10 +86,10 @@ describe("the fox-spirit makeover's cleansing", () => {
       0,
     ]);
     expect(s.level.touchOrder).toBe(0);
-    // Picked up, it spins once while it grows and shows, all in 0.3 s.
+    // Picked up, it spins once clockwise while it grows and shows, all in 0.3 s.
     s.game.host.press(s.game.host.pointOf(tool));
     await s.game.advance(0.35);
-    expect([tool.angle, tool.scaleX, tool.opacity]).toEqual([360, 1, 255]);
+    expect([tool.angle, tool.scaleX, tool.opacity]).toEqual([-360, 1, 255]);
     s.game.host.release(s.game.host.pointOf(tool));
     await s.game.advance(0);
     expect([tool.angle, tool.scaleX, tool.opacity]).toEqual([0, 0.5, 0]);

@@ -323,7 +323,7 @@ describe("the petals of the ending", () => {
       if (petal.opacity === 255) {
         expect(petal.x).toBeGreaterThan(before.x);
         expect(petal.y).toBeLessThan(before.y);
-        expect(petal.angle).toBeGreaterThan(before.angle);
+        expect(petal.angle).toBeLessThan(before.angle);
       }
     }
     // Flight time T between 2.3 and 5 s, then a second's fade.

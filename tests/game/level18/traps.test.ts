@@ -394,7 +394,8 @@ describe("a sparkle of the ending", () => {
       // The first frame has moved it a little already.
       expect([Math.abs(sparkle.x - d.x) < 5, Math.abs(sparkle.y - d.y) < 5]).toEqual([true, true]);
       await host.advance(1);
-      expect(sparkle.angle).toBeGreaterThan(d.spin * 8);
+      // Spinning clockwise: the angle goes down.
+      expect(sparkle.angle).toBeLessThan(-d.spin * 8);
       await host.advance(d.duration - 1 + 0.05);
       expect(sparkle.x).toBeCloseTo(d.x >= 0 ? d.x - d.dx : d.x + d.dx, 6);
       expect(sparkle.y).toBeCloseTo(d.y >= 0 ? d.y - d.dy : d.y + d.dy, 6);

@@ -35,6 +35,36 @@ async function atStep(step: Step7, opts: StartOptions = {}): Promise<[Level7Sess
   return [s, h];
 }
 
+/** A node angle as a pose between 0 and 360 (the turns are whole laps and more). */
+function pose(angle: number): number {
+  return Math.round(((angle % 360) + 360) % 360);
+}
+
+describe("working poses", () => {
+  it("turns the brow pencil's head clockwise to 15° and the shadow brush to 90°, and rests them again", async () => {
+    const [s, h] = await atStep(Step7.mei);
+    const pencil = h.tool("mei");
+    await h.pick(pencil, pencil.children[1]);
+    expect({ pencilHead: pose(pencil.children[0].angle), scale: pencil.children[0].scale }).toEqual({
+      pencilHead: 15,
+      scale: 1,
+    });
+    h.host.release(pencil.worldPosition);
+    await h.host.advance(0);
+    expect({ pencilHeadAtRest: pencil.children[0].angle }).toEqual({ pencilHeadAtRest: -15 });
+    const brush = h.tool("ying");
+    await h.pick(brush, brush.children[1]);
+    expect({ brush: pose(brush.angle), scale: brush.scale }).toEqual({ brush: 90, scale: 1.3 });
+    h.host.release(brush.worldPosition);
+    await h.host.advance(0);
+    expect({ brushAtRest: brush.angle, scale: brush.scale, touchOrder: s.level.touchOrder }).toEqual({
+      brushAtRest: 0,
+      scale: 1,
+      touchOrder: Step7.mei,
+    });
+  });
+});
+
 describe("the foundation dots", () => {
   it("takes one free spot per touch, holds the tool while it fades in, and counts only with all four", async () => {
     const [s, h] = await atStep(Step7.fdy);

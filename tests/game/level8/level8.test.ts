@@ -218,7 +218,7 @@ describe("the make-up tools", () => {
       ["yao", (t) => t.getComponent(Sprite)!.spriteFrame, s.level.bang[1], s.level.bang[0]],
       ["bai", (t) => [t.scaleX, t.scaleY, t.angle], [1, 1, -30], [0.7, 0.6, 60]],
       ["tan", (t) => t.children[0].scale, 1, 0.74],
-      ["mu", (t) => [t.children[0].scale, t.children[0].angle], [1, 180], [0.6, -90]],
+      ["mu", (t) => [t.children[0].scale, t.children[0].angle], [1, -360], [0.6, -90]],
     ];
     for (const [name, look, held, rest] of poses) {
       const tool = h.tool(name);

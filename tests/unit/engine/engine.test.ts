@@ -141,6 +141,16 @@ describe("clock, timers and tweens", () => {
     expect(t.ticks).toEqual([31, 46, 61]);
   });
 
+  it("turns a node clockwise for a positive rotate-by, counter-clockwise for a negative one", async () => {
+    const n = box("Wheel", 10, 10);
+    n.angle = 10;
+    tween(n).rotateBy(0.5, 90).rotateBy(0.5, -30).start();
+    await host.advance(0.5);
+    expect(n.angle).toBeCloseTo(-80);
+    await host.advance(0.5);
+    expect(n.angle).toBeCloseTo(-50);
+  });
+
   it("runs a one-off timer after its delay, not on the next frame", async () => {
     class Once extends Component {
       at = -1;
