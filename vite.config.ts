@@ -1,15 +1,35 @@
 import { defineConfig } from "vite";
+import {
+  BROWSER_CHANNEL,
+  channelAdapterPlugin,
+  PLATFORM_CHANNELS,
+  platformOfMode,
+  standinPlugin,
+} from "./scripts/platformBuild.ts";
 
 // Every bundle folder under src/ is reached through a dynamic import, so Vite
 // gives each one its own lazily loaded chunk.
-export default defineConfig({
-  base: "./",
-  build: {
-    target: "es2022",
-    outDir: "dist",
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 800,
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+//
+// `--mode <platform>` (wechat, qq, douyin, kuaishou, bilibili, oppo, vivo, huawei, android) makes
+// that platform's build into dist-<platform>/, with its channel adapter alone; ZARN_STANDIN=1 adds
+// the platform's stand-in runtime for play in a browser, into dist-<platform>-standin/.
+export default defineConfig(({ mode }) => {
+  const platform = platformOfMode(mode);
+  const channel = platform ? PLATFORM_CHANNELS[platform] : BROWSER_CHANNEL;
+  // The SDK reads its channel from the build environment; an explicit setting still wins.
+  process.env.VITE_ZARN_CHANNEL ||= channel;
+  const standin = platform !== null && process.env.ZARN_STANDIN === "1";
+  const outDir = platform ? `dist-${platform}${standin ? "-standin" : ""}` : "dist";
+  return {
+    base: "./",
+    plugins: [channelAdapterPlugin(process.env.VITE_ZARN_CHANNEL), ...(standin ? [standinPlugin()] : [])],
+    build: {
+      target: "es2022",
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 800,
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+  };
 });

@@ -8,14 +8,17 @@ import { PlatformHelper } from "./framework/PlatformHelper";
 import { MainSceneCtrl } from "./main/MainSceneCtrl";
 import { PanelConfigs } from "./main/PanelConfigs";
 import { createPlatformFacade } from "./main/SdkH5";
+import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
 import { configureSdkHost } from "./main/zarnsdk/SdkHost";
 import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
 
 /**
- * Brings up the game once the host and the bundles are ready: the services on the host's storage,
- * the platform facade, then the start scene, whose controller shows the loading screen.
+ * Brings up the game once the host and the bundles are ready: the build's channel adapter, the
+ * services on the host's storage, the platform facade, then the start scene, whose controller
+ * shows the loading screen.
  */
 export async function startGame(): Promise<void> {
+  await loadChannelAdapter();
   new PlatformHelper();
   LocalStorage0.init(localStore());
   nx.setSdk(createPlatformFacade());

@@ -1,3 +1,8 @@
+import {
+  type ChannelAdapterFactory,
+  type ChannelAdapterLoader,
+  channelAdapterLoaders,
+} from "./channel/ChannelAdapters";
 import { TestSdk } from "./channel/TestSdk";
 import type {
   BooleanCallback,
@@ -19,7 +24,7 @@ import { answerOnce, orNoop } from "./utils/Callbacks";
 import { TAG } from "./utils/Enums";
 import { SDK_CHANNEL_KEY } from "./utils/SdkBuildConfig";
 
-export type ChannelAdapterFactory = () => IZarnSdk;
+export type { ChannelAdapterFactory };
 
 /** The adapter of each channel key; the browser build runs on the test adapter. */
 const channelAdapters = new Map<string, ChannelAdapterFactory>([["WEB_H5", () => new TestSdk()]]);
@@ -27,6 +32,24 @@ const channelAdapters = new Map<string, ChannelAdapterFactory>([["WEB_H5", () =>
 /** Makes a channel's adapter known; an adapter's module calls this when it is loaded. */
 export function registerChannelAdapter(channel: string, factory: ChannelAdapterFactory): void {
   channelAdapters.set(channel, factory);
+}
+
+/**
+ * Loads the adapter module of the channel (by default the build's) and makes its adapter known,
+ * before the first `getInstance`. A channel that is known already, or has no module, loads
+ * nothing; a module that fails to load is logged and the run goes on on the test adapter.
+ */
+export async function loadChannelAdapter(
+  channel: string = SDK_CHANNEL_KEY,
+  loaders: Readonly<Record<string, ChannelAdapterLoader>> = channelAdapterLoaders,
+): Promise<void> {
+  if (channelAdapters.has(channel) || !Object.hasOwn(loaders, channel)) return;
+  try {
+    const module = await loaders[channel]();
+    registerChannelAdapter(channel, module.createChannelAdapter);
+  } catch (e) {
+    sdkHost.log(TAG, `the adapter of channel "${channel}" failed to load:`, e);
+  }
 }
 
 function createAdapter(channel: string): IZarnSdk {

@@ -255,6 +255,33 @@ describe("the channel centre's adapter", () => {
     expect(Center.getInstance().delegate).toBe(adapter);
   });
 
+  it("is loaded from the adapter table before the run starts, and only the build channel's", async () => {
+    const { SdkCenter: Center, loadChannelAdapter } = await freshSdk("WEB_TRIVIAL");
+    const trivial = new (class extends BaseSdk {
+      override initSDK(): void {}
+    })();
+    const loaded: string[] = [];
+    const module = (channel: string, adapter: IZarnSdk) => async () => {
+      loaded.push(channel);
+      return { createChannelAdapter: () => adapter };
+    };
+    const table = {
+      WEB_TRIVIAL: module("WEB_TRIVIAL", trivial),
+      WEB_OTHER: module("WEB_OTHER", new TestSdk()),
+    };
+    await loadChannelAdapter(undefined, table);
+    await loadChannelAdapter(undefined, table);
+    expect(loaded).toEqual(["WEB_TRIVIAL"]);
+    expect(Center.getInstance().delegate).toBe(trivial);
+  });
+
+  it("runs on the test adapter, with a log line, when the channel's module fails to load", async () => {
+    const { SdkCenter: Center, TestSdk: Test, loadChannelAdapter, logs } = await freshSdk("WEB_BROKEN");
+    await loadChannelAdapter(undefined, { WEB_BROKEN: () => Promise.reject(new Error("chunk missing")) });
+    expect(Center.getInstance().delegate).toBeInstanceOf(Test);
+    expect(logs[0]).toBe('ZARNSDK the adapter of channel "WEB_BROKEN" failed to load: Error: chunk missing');
+  });
+
   it("falls back to the test adapter, with a log line, for a channel without one", async () => {
     const { SdkCenter: Center, TestSdk: Test, logs } = await freshSdk("WEB_NOWHERE");
     expect(Center.getInstance().delegate).toBeInstanceOf(Test);

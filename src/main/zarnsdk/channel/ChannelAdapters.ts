@@ -1,0 +1,18 @@
+import type { IZarnSdk } from "../IZarnSdk";
+
+export type ChannelAdapterFactory = () => IZarnSdk;
+
+/** What an adapter's module exports: the factory of the run's one adapter. */
+export interface ChannelAdapterModule {
+  createChannelAdapter: ChannelAdapterFactory;
+}
+
+export type ChannelAdapterLoader = () => Promise<ChannelAdapterModule>;
+
+/**
+ * The adapter module of each platform channel key, loaded on demand: one line per adapter, of the
+ * form `WEB_OPPO: () => import("./OppoSdk"),`. A platform build keeps only the line of its own
+ * channel (the build drops the others, see scripts/platformBuild.ts), so it bundles that adapter
+ * alone; the browser build keeps none and runs on the test adapter.
+ */
+export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {};
