@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
 import { BASE_URL, RequestUrl } from "../../../src/main/zarnsdk/utils/Enums";
-import { LocalStorage0, SdkStorageKey } from "../../../src/main/zarnsdk/utils/LocalStorage0";
+import { LocalStorage0, orderRecordKey, SdkStorageKey } from "../../../src/main/zarnsdk/utils/LocalStorage0";
 import { buildRequestUrl } from "../../../src/main/zarnsdk/utils/RequestUrl";
+import { chooseBaseUrl } from "../../../src/main/zarnsdk/utils/SdkBuildConfig";
 import { StringUtil } from "../../../src/main/zarnsdk/utils/StringUtil";
 
 let screen: PopupRecorder;
@@ -27,6 +28,43 @@ describe("RequestUrl", () => {
     expect(table.GET_SHARE_TASK_DETAIL).toBe("https://sdk.example/api/game_user/shard_task/detail");
     expect(RequestUrl[RequestUrl.CONSUME_ORDER]).toBe("CONSUME_ORDER");
     expect(RequestUrl.SIGN_IN_URL).toBe(`${BASE_URL}/api/game_user/sign_in`);
+  });
+
+  it.each([
+    [
+      "an https address loses its trailing slash",
+      " https://api.example.com/ ",
+      true,
+      "https://api.example.com",
+      "",
+    ],
+    ["the browser build may use http", "http://api.example.com", false, "http://api.example.com", ""],
+    [
+      "a platform build refuses http",
+      "http://api.example.com",
+      true,
+      "",
+      "back-end address of a platform build must be https",
+    ],
+    [
+      "a platform build may use http on this machine",
+      "http://127.0.0.1:8787/",
+      true,
+      "http://127.0.0.1:8787",
+      "",
+    ],
+    ["a platform build without an address has none", "", true, "", "no back-end address set for this build"],
+    ["the browser build without an address uses localhost", "", false, "http://localhost", ""],
+    ["a text that is no address is refused", "api.example.com", false, "", "back-end address is not a URL"],
+    [
+      "another scheme is refused",
+      "ftp://api.example.com",
+      false,
+      "",
+      "back-end address is not http or https",
+    ],
+  ])("chooses the back-end address: %s", (_case, setting, platformBuild, url, problem) => {
+    expect(chooseBaseUrl(setting, platformBuild)).toEqual({ url, problem });
   });
 
   it("takes its base address from the build, without a trailing slash", async () => {
@@ -56,6 +94,32 @@ describe("LocalStorage0", () => {
     if (text !== null) store.setItem("adParams", text);
     expect(LocalStorage0.getJsonData("adParams")).toBeUndefined();
     expect(store.getItem("adParams")).toBe(text);
+  });
+
+  it.each([
+    ["a number", "5"],
+    ["a list", "[1,2]"],
+    ["null", "null"],
+  ])("reads a stored JSON value that is %s as no record", (_what, text) => {
+    store.setItem("adParams", text);
+    expect(LocalStorage0.getJsonData("adParams")).toBeUndefined();
+  });
+
+  it("keeps an order's product under a prefixed key until it is removed", () => {
+    store.setItem("A1001", "the game's own value");
+    LocalStorage0.setOrderRecord("A1001", { name: "Gems", price: 6, externalId: "gems_6" });
+    expect(orderRecordKey("A1001")).not.toBe("A1001");
+    expect(LocalStorage0.getOrderRecord("A1001")).toEqual({ name: "Gems", price: 6, externalId: "gems_6" });
+    expect(store.getItem("A1001")).toBe("the game's own value");
+    LocalStorage0.removeOrderRecord("A1001");
+    expect(LocalStorage0.getOrderRecord("A1001")).toBeUndefined();
+    expect(store.keys()).toEqual(["A1001"]);
+  });
+
+  it("reads a damaged order record as absent", () => {
+    store.setItem(orderRecordKey("A7"), JSON.stringify({ name: "Gems", price: "six", externalId: "g" }));
+    expect(LocalStorage0.getOrderRecord("A7")).toBeUndefined();
+    expect(screen.logs).toEqual(['ZARNSDK stored product of order "A7" is damaged; read as absent']);
   });
 
   it("logs a record it cannot read", () => {

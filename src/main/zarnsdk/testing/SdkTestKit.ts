@@ -2,6 +2,7 @@ import { MemoryStore } from "../../../engine/storage/KeyValueStore";
 import { type RewardedAnswer, testSdkSwitch } from "../channel/TestSdk";
 import { SdkCenter } from "../SdkCenter";
 import { configureSdkHost, resetSdkHost } from "../SdkHost";
+import { HttpRequest0 } from "../utils/HttpRequest0";
 import { LocalStorage0 } from "../utils/LocalStorage0";
 
 export type { RewardedAnswer };
@@ -49,5 +50,6 @@ export function resetSdkForTests(): void {
   testSdkSwitch.rewardedAnswer = null;
   resetSdkHost();
   SdkCenter.resetInstance();
+  HttpRequest0.resetInstance();
   LocalStorage0.init(new MemoryStore());
 }

@@ -1,5 +1,6 @@
 import { type KeyValueStore, MemoryStore } from "../../../engine/storage/KeyValueStore";
 import { sdkHost } from "../SdkHost";
+import type { ProductRecord } from "./BackendApi";
 import { TAG } from "./Enums";
 
 /** The SDK's own storage keys; they carry no game prefix and sit beside the game's keys. */
@@ -10,6 +11,16 @@ export const SdkStorageKey = {
   COMPLETE_ORDERS: "completeOrders",
   TA_WAIT_REPORT_ORDER: "taWaitReportOrder",
 } as const;
+
+/**
+ * Head of the key of an order's product record. A bare order number as key could meet any other
+ * key of the store; the record lives only until the order's purchase report is sent.
+ */
+export const ORDER_RECORD_PREFIX = "zarnOrder_";
+
+export function orderRecordKey(orderNo: string): string {
+  return ORDER_RECORD_PREFIX + orderNo;
+}
 
 /**
  * The SDK's storage over the platform's key-value store. The framework hands it the same store
@@ -31,15 +42,51 @@ export class LocalStorage0 {
     LocalStorage0.store.setItem(key, text);
   }
 
-  /** The stored JSON text read back; undefined when the key is absent or its text is not JSON. */
+  static removeData(key: string): void {
+    LocalStorage0.store.removeItem(key);
+  }
+
+  /** The stored JSON record read back; undefined when the key is absent or holds no JSON record. */
   static getJsonData<T = Record<string, unknown>>(key: string): T | undefined {
     const text = LocalStorage0.store.getItem(key);
     if (!text) return undefined;
+    let value: unknown;
     try {
-      return JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch {
       sdkHost.log(TAG, `stored "${key}" is not valid JSON; read as absent`);
       return undefined;
     }
+    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+      sdkHost.log(TAG, `stored "${key}" is not a record; read as absent`);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  static setJsonData(key: string, value: Record<string, unknown>): void {
+    LocalStorage0.store.setItem(key, JSON.stringify(value));
+  }
+
+  /** Keeps the product of an order until its purchase is reported. */
+  static setOrderRecord(orderNo: string, product: ProductRecord): void {
+    LocalStorage0.setJsonData(orderRecordKey(orderNo), { ...product });
+  }
+
+  /** The product kept for an order; undefined when none is kept or the record is damaged. */
+  static getOrderRecord(orderNo: string): ProductRecord | undefined {
+    const record = LocalStorage0.getJsonData(orderRecordKey(orderNo));
+    if (!record) return undefined;
+    const { name, price, externalId } = record;
+    if (typeof name !== "string" || typeof externalId !== "string" || !Number.isFinite(price)) {
+      sdkHost.log(TAG, `stored product of order "${orderNo}" is damaged; read as absent`);
+      return undefined;
+    }
+    return { name, price: price as number, externalId };
+  }
+
+  /** Forgets an order's product once its purchase report is sent. */
+  static removeOrderRecord(orderNo: string): void {
+    LocalStorage0.removeData(orderRecordKey(orderNo));
   }
 }

@@ -17,14 +17,62 @@ function buildNumber(name: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Scheme and host of the publisher back end, without a trailing slash. */
-export const SDK_BASE_URL = (buildValue("VITE_ZARN_BASE_URL") || "http://localhost").replace(/\/+$/, "");
-
 /** The publisher's id of this game. */
 export const SDK_APP_ID = buildNumber("VITE_ZARN_APP_ID");
 
 /** Which channel adapter the SDK runs on; the browser build's key unless the build names another. */
 export const SDK_CHANNEL_KEY = buildValue("VITE_ZARN_CHANNEL") || "WEB_H5";
+
+/** The browser build's channel key; every other key makes a platform build. */
+export const BROWSER_CHANNEL_KEY = "WEB_H5";
+
+/** The back end the browser build talks to when the build names none. */
+const DEFAULT_BASE_URL = "http://localhost";
+
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+export interface BaseUrlChoice {
+  /** Scheme and host, no trailing slash; "" when the setting cannot be used. */
+  url: string;
+  /** Why the setting was refused, for the log; "" when it was taken. */
+  problem: string;
+}
+
+/**
+ * The back-end address from its build setting: trimmed, without a trailing slash. A platform
+ * build talks to its back end only over https; plain http is left to the browser build and to a
+ * back end on this machine (the stand-in), which browsers also treat as secure.
+ */
+export function chooseBaseUrl(setting: string, platformBuild: boolean): BaseUrlChoice {
+  const text = setting.trim().replace(/\/+$/, "");
+  if (!text) {
+    return platformBuild
+      ? { url: "", problem: "no back-end address set for this build" }
+      : { url: DEFAULT_BASE_URL, problem: "" };
+  }
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    return { url: "", problem: "back-end address is not a URL" };
+  }
+  if (address.protocol !== "https:" && address.protocol !== "http:")
+    return { url: "", problem: "back-end address is not http or https" };
+  if (platformBuild && address.protocol !== "https:" && !LOOPBACK_HOSTS.has(address.hostname))
+    return { url: "", problem: "back-end address of a platform build must be https" };
+  return { url: text, problem: "" };
+}
+
+const baseUrlChoice = chooseBaseUrl(
+  buildValue("VITE_ZARN_BASE_URL"),
+  SDK_CHANNEL_KEY !== BROWSER_CHANNEL_KEY,
+);
+
+/** Scheme and host of the publisher back end, without a trailing slash; "" when the build's is refused. */
+export const SDK_BASE_URL = baseUrlChoice.url;
+
+/** Why the build's back-end address was refused; "" when it was taken. */
+export const SDK_BASE_URL_PROBLEM = baseUrlChoice.problem;
 
 /** Keys of `InitSdkParams` whose values must never reach a log line. */
 export const SECRET_INIT_KEYS: readonly (keyof InitSdkParams)[] = ["accessToken", "abApiKey", "taSecretKey"];
