@@ -1,15 +1,13 @@
 import type { Label } from "../engine/render/Label";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
-import { GameConfig } from "../main/GameConfig";
+import { DAILY_UNLIMITED_ADS, GameConfig } from "../main/GameConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { ALL_LEVELS_LV, RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
 import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
 import { DEFAULT_MOTION, DialogFrame } from "./DialogFrame";
 
-/** Rewarded ads a day that make the energy unlimited. */
-export const DAILY_UNLIMITED_ADS = 3;
 /** What the counter receives at the day's last ad: shown as unlimited. */
 export const UNLIMITED_ENERGY = 9999;
 

@@ -13,6 +13,7 @@ import {
   MaxEnergy,
   setEnergy,
   showMenu,
+  storedCount,
   tick,
 } from "../main/EnergyModel";
 import { GameConfig } from "../main/GameConfig";
@@ -89,8 +90,14 @@ export class MainEnergy extends Component {
   }
 
   private readSaved(): EnergySaved {
+    const stored = loadStored(StorageConfig.CUR_ENERGY);
+    const count = stored === null ? null : storedCount(stored);
+    if (count !== null && count !== stored) {
+      console.warn(`stored energy ${stored} is not a count; ${count} is stored instead`);
+      saveStored(StorageConfig.CUR_ENERGY, count);
+    }
     return {
-      count: loadStored(StorageConfig.CUR_ENERGY),
+      count,
       start: loadStored(StorageConfig.RE_TIME),
       day: GameConfig.checkDay.getDataDay(),
     };

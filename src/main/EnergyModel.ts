@@ -57,6 +57,23 @@ export function countDown(seconds: number): string | null {
   return `${two(minutes)}:${two(secs)}`;
 }
 
+/**
+ * The start of a period that begins now. A start already stored that lies ahead of the clock (the
+ * clock was set back) is kept, so that setting the clock forward again credits only the time that
+ * really passed since then.
+ */
+export function periodStart(stored: number | null, now: number): number {
+  return stored === null ? now : Math.max(stored, now);
+}
+
+/**
+ * A count as read back from storage: whole and not negative. A count above full (an ad's point, a
+ * day of unlimited energy) stays as it is.
+ */
+export function storedCount(count: number): number {
+  return Math.max(0, Math.floor(count));
+}
+
 function copy(state: EnergyState): EnergyState {
   return { counter: { ...state.counter }, saved: { ...state.saved } };
 }
@@ -65,7 +82,7 @@ function copy(state: EnergyState): EnergyState {
 function restartTimer(s: EnergyState, now: number): void {
   s.counter.energyTime = EnergyReturnTime;
   s.saved.count = s.counter.curEnergy;
-  s.saved.start = now;
+  s.saved.start = periodStart(s.saved.start, now);
   s.counter.timeCan = true;
 }
 
@@ -150,9 +167,11 @@ export function showMenu(state: EnergyState, now: number): EnergyState {
   Object.assign(s.saved, ticked.saved);
   c.timeCan = true;
 
+  // A start ahead of the clock zeroes the count; a start ahead stays where it is, so that setting
+  // the clock forward again credits no time that never passed.
   if (r < 0 || c.curEnergy < 0) {
     r = 0;
-    s.saved.start = now;
+    s.saved.start = periodStart(start, now);
     s.saved.count = 0;
     c.curEnergy = 0;
   }
@@ -165,7 +184,7 @@ export function showMenu(state: EnergyState, now: number): EnergyState {
     hideCountdown(c);
     c.energyTime = EnergyReturnTime;
     c.curEnergy = MaxEnergy;
-    s.saved.start = now;
+    s.saved.start = periodStart(start, now);
     s.saved.count = MaxEnergy;
   } else if (r > 0) {
     c.countdownShown = true;

@@ -1,6 +1,9 @@
 import { clock } from "../engine/core/Clock";
 import { CHECK_DAY_KEY, loadStored, saveStored } from "./StorageConfig";
 
+/** Rewarded ads a day that make the energy unlimited: `GameConfig.videoIndex` runs from 0 to this. */
+export const DAILY_UNLIMITED_ADS = 3;
+
 /** How a screen was entered; it travels as the `layer` of start records and nothing reads it. */
 export const MODEL_STATE = {
   ENTER_MODEL: "ENTER_MODEL",

@@ -1,7 +1,7 @@
 import { CodexConfig } from "./CodexConfig";
-import { GameConfig } from "./GameConfig";
+import { DAILY_UNLIMITED_ADS, GameConfig } from "./GameConfig";
 import { LevelConfig } from "./LevelConfig";
-import { loadStored, MATERIAL_KINDS, removeStored, StorageConfig } from "./StorageConfig";
+import { loadStored, MATERIAL_KINDS, removeStored, StorageConfig, saveStored } from "./StorageConfig";
 
 /** Puts all in-memory game state back to its value at process start; storage is left as it is. */
 export function resetState(): void {
@@ -36,7 +36,12 @@ export function restoreSavedState(browserBuild: boolean): void {
   const videoIndex = loadStored(StorageConfig.VIDEO_INDEX);
   if (videoIndex !== null) {
     if (GameConfig.checkDay.isToday()) {
-      GameConfig.videoIndex = videoIndex;
+      const count = Math.min(DAILY_UNLIMITED_ADS, Math.max(0, videoIndex));
+      if (count !== videoIndex) {
+        console.warn(`stored ad count ${videoIndex} is out of range; ${count} is stored instead`);
+        saveStored(StorageConfig.VIDEO_INDEX, count);
+      }
+      GameConfig.videoIndex = count;
     } else {
       GameConfig.videoIndex = 0;
       removeStored(StorageConfig.VIDEO_INDEX);

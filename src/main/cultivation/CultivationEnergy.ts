@@ -1,3 +1,4 @@
+import { periodStart } from "../EnergyModel";
 import { dayOfMonth } from "../GameConfig";
 
 /**
@@ -73,7 +74,7 @@ function stopAtCeiling(c: CultCounter): void {
 function restartTimer(s: CultEnergyState, now: number): void {
   s.counter.energyTime = EnergyReturnTime;
   s.saved.value = s.counter.value;
-  s.saved.start = now;
+  s.saved.start = periodStart(s.saved.start, now);
   s.counter.timeron = true;
 }
 
@@ -92,7 +93,7 @@ export function setEnergy(state: CultEnergyState, delta: number, now: number): C
   if (c.value < MaxEnergy) {
     if (delta < 0 && wasFull) {
       c.energyTime = EnergyReturnTime;
-      s.saved.start = now;
+      s.saved.start = periodStart(s.saved.start, now);
     }
     c.timeron = true;
   }
@@ -146,10 +147,11 @@ export function setTili(state: CultEnergyState, now: number, keptDay: number): C
   Object.assign(s.saved, ticked.saved);
   c.timeron = true;
 
-  // A start ahead of the clock or a negative stored value: the period restarts now, from 0.
+  // A start ahead of the clock or a negative stored value: the count starts again from 0. A start
+  // ahead stays where it is, so that setting the clock forward again credits no time that never passed.
   if (p < 0 || t < 0) {
     p = 0;
-    s.saved.start = now;
+    s.saved.start = periodStart(start, now);
     s.saved.value = 0;
     c.value = 0;
   }
@@ -158,7 +160,7 @@ export function setTili(state: CultEnergyState, now: number, keptDay: number): C
   } else if (p + t >= MaxEnergy) {
     stopAtCeiling(c);
     c.value = MaxEnergy;
-    s.saved.start = now;
+    s.saved.start = periodStart(start, now);
     s.saved.value = MaxEnergy;
   } else if (p > 0) {
     c.countdownShown = true;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { clock } from "../../../src/engine/core/Clock";
 import { DEFAULT_START_TIME } from "../../../src/engine/host/HeadlessHost";
 import type { Sprite } from "../../../src/engine/render/Sprite";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
@@ -91,6 +92,110 @@ describe("the energy counter", () => {
     refreshEnergy(-1);
     expect(game.energy().shown).toBe("0");
     expect(game.stored("KORVANE_CUR_ENERGY")).toBe(0);
+  });
+});
+
+describe("stored energy that no play could have left", () => {
+  /** Boots on `values` and reads the counter on the first frame of the menu. */
+  async function firstFrame(values: Record<string, unknown>) {
+    const game = await bootGame({ standIns: "missing", store: storeWith(values), waitForMenu: false });
+    await game.until(() => game.shown("mainPanel"), "the main menu", 30);
+    return game;
+  }
+
+  it.each([-1, -3, -1e9])("a negative count (%s) shows 0 and 0 is stored", async (count) => {
+    const game = await firstFrame({
+      KORVANE_CHECK_DAY: TODAY,
+      KORVANE_CUR_ENERGY: count,
+      KORVANE_RE_TIME: DEFAULT_START_TIME - 10_000,
+    });
+    expect(game.energy().shown).toBe("0");
+    expect(game.stored("KORVANE_CUR_ENERGY")).toBe(0);
+    const again = await game.restart({ afterMs: 10_000, waitForMenu: true });
+    expect(again.energy().shown).toBe("0");
+  });
+
+  it("a count above full is kept as it is", async () => {
+    const game = await firstFrame({ KORVANE_CHECK_DAY: TODAY, KORVANE_CUR_ENERGY: 12 });
+    expect(game.energy()).toEqual({ shown: "12", countdown: null });
+    expect(game.stored("KORVANE_CUR_ENERGY")).toBe(12);
+  });
+
+  it("a fractional count is floored once and the refill keeps its period", async () => {
+    const game = await firstFrame({
+      KORVANE_CHECK_DAY: TODAY,
+      KORVANE_CUR_ENERGY: 2.9,
+      KORVANE_RE_TIME: DEFAULT_START_TIME - 60_000,
+    });
+    expect(game.energy().shown).toBe("2");
+    expect(game.stored("KORVANE_CUR_ENERGY")).toBe(2);
+    expect(game.stored("KORVANE_RE_TIME")).toBe(DEFAULT_START_TIME - 60_000);
+    // Shown again (from level select) the counter still has its 2 and the point comes on time.
+    await game.openLevelSelect();
+    await game.tap("backBtn", "levelPanel");
+    await game.until(() => game.shown("mainPanel"), "the main menu");
+    expect(game.energy().shown).toBe("2");
+    await game.advance(240);
+    expect(game.energy().shown).toBe("3");
+  });
+
+  it.each([
+    [1e308, 3, "energyPanel"],
+    [2 ** 53 + 2, 3, "energyPanel"],
+    [-1, 0, "infinitePanel"],
+  ] as [number, number, PanelName][])(
+    "a daily ad count of %s is taken as %s",
+    async (stored, count, offer) => {
+      const game = await bootGame({
+        standIns: "missing",
+        store: storeWith({ KORVANE_CHECK_DAY: TODAY, KORVANE_VIDEO_INDEX: stored }),
+      });
+      expect(GameConfig.videoIndex).toBe(count);
+      expect(game.stored("KORVANE_VIDEO_INDEX")).toBe(count);
+      await game.tap("addEnergyBtn", "mainPanel");
+      await game.advance(0.5);
+      expect(game.shown(offer)).toBe(true);
+      if (offer === "infinitePanel") expect(game.textIn("infinitePanel", "num")).toBe("3");
+      await game.restart({ afterMs: 10_000 });
+      expect(GameConfig.videoIndex).toBe(count);
+    },
+  );
+});
+
+describe("a device clock set back and forward again", () => {
+  it("refills neither energy for the time it stood back", async () => {
+    // Everything was spent at noon; the clock then went back an hour and the game was started.
+    const spentAt = DEFAULT_START_TIME;
+    const game = await bootGame({
+      standIns: "missing",
+      startTime: spentAt - 3600_000,
+      store: storeWith({
+        KORVANE_CHECK_DAY: TODAY,
+        KORVANE_CUR_ENERGY: 0,
+        KORVANE_RE_TIME: spentAt,
+        KORVANE_CULTIVATE_ENERGY: 0,
+        KORVANE_REFRESH_TIME: spentAt,
+      }),
+    });
+    expect(game.energy().shown).toBe("0");
+    const cultivationEnergy = async () => {
+      await game.tap("cultivateBtn", "mainPanel");
+      await game.until(() => game.shown("cultivationPanel") && !game.shown("mainPanel"), "cultivation");
+      const shown = game.textIn("cultivationPanel", "energyLabel");
+      await game.tap("game_btn_back", "cultivationPanel");
+      await game.until(() => game.shown("mainPanel"), "the main menu");
+      return shown;
+    };
+    expect(await cultivationEnergy()).toBe("0");
+
+    // The clock is set forward to a minute after the spend.
+    game.host.jumpClock(spentAt + 60_000 - clock.now());
+    expect(await cultivationEnergy()).toBe("0");
+    expect(game.energy().shown).toBe("0");
+    const again = await game.restart();
+    expect(again.energy().shown).toBe("0");
+    expect(again.stored("KORVANE_RE_TIME")).toBe(spentAt);
+    expect(again.stored("KORVANE_REFRESH_TIME")).toBe(spentAt);
   });
 });
 

@@ -39,8 +39,8 @@ describe("the showing of the screen", () => {
     ["7 left an hour ago: full again", 7, NOW - 60 * MIN, 10, 10, NOW, false],
     ["a video's 15 stays", 15, NOW - 60 * MIN, 15, 15, NOW - 60 * MIN, false],
     ["a fraction is taken down", 6.7, NOW - 1 * MIN, 6, 6.7, NOW - 1 * MIN, true],
-    ["a start ahead of the clock: restarts now at 0", 7, NOW + 2 * MIN, 0, 0, NOW, true],
-    ["a start ahead with 10 or more stored: 10", 12, NOW + 2 * MIN, 10, 10, NOW, false],
+    ["a start ahead of the clock: 0, the start kept", 7, NOW + 2 * MIN, 0, 0, NOW + 2 * MIN, true],
+    ["a start ahead with 10 or more stored: 10", 12, NOW + 2 * MIN, 10, 10, NOW + 2 * MIN, false],
     ["a negative value: 0", -3, NOW - 1 * MIN, 0, 0, NOW, true],
   ] as [string, number | null, number | null, number, number, number, boolean][])(
     "%s",
@@ -57,6 +57,15 @@ describe("the showing of the screen", () => {
   it("a countdown whose start lay ahead runs longer than a period by as much", () => {
     const s = setTili(state(10, { value: 5, start: NOW + 2 * MIN }), NOW, TODAY);
     expect(s.counter.energyTime).toBe(600 + 120 - 1);
+  });
+
+  it("a clock set back and forward again credits only the time that really passed", () => {
+    // Everything spent at NOW; shown an hour earlier on the clock, then a minute after NOW.
+    let s = setTili(state(10, { value: 0, start: NOW }), NOW - 60 * MIN, TODAY);
+    expect(s.counter.value).toBe(0);
+    s = setTili({ counter: freshCultCounter(), saved: s.saved }, NOW + MIN, TODAY);
+    expect(s.counter.value).toBe(0);
+    expect(s.saved.start).toBe(NOW);
   });
 
   it("a new day: 10, no stored start, whatever was stored", () => {

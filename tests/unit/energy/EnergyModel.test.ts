@@ -6,6 +6,7 @@ import {
   freshCounter,
   setEnergy,
   showMenu,
+  storedCount,
   tick,
 } from "../../../src/main/EnergyModel";
 import { dayOfMonth } from "../../../src/main/GameConfig";
@@ -30,8 +31,8 @@ describe("the menu is shown: daily reset and refill for the time away", () => {
     ["4 left 100 s ago: nothing credited yet", 4, 100 * S, TODAY, 4, "03:19", 4, 100 * S],
     ["above full survives the day unchanged", 7, 5000 * S, TODAY, 7, null, 7, 5000 * S],
     ["unlimited energy survives the day", 10004, 50 * S, TODAY, 10004, null, 10004, 50 * S],
-    ["a start in the future zeroes the count", 3, -600 * S, TODAY, 0, "04:59", 0, 0],
-    ["a start in the future with a full count fills it", 5, -600 * S, TODAY, 5, null, 5, 0],
+    ["a start in the future zeroes the count and stays ahead", 3, -600 * S, TODAY, 0, "04:59", 0, -600 * S],
+    ["a start in the future with a full count fills it", 5, -600 * S, TODAY, 5, null, 5, -600 * S],
   ] as const)("%s", (_name, count, before, day, energy, countdown, storedCount, storedBefore) => {
     const start = before === null ? null : NOW - before;
     const s = showMenu(at(count, start, day), NOW);
@@ -56,10 +57,38 @@ describe("the menu is shown: daily reset and refill for the time away", () => {
     expect(s.counter.countdownText).toBe("04:59");
   });
 
+  it("a clock set back and forward again credits only the time that really passed", () => {
+    // Everything spent at NOW; the game starts an hour earlier on the clock, then a minute after NOW.
+    let s = showMenu(at(0, NOW), NOW - 3600 * S);
+    expect(s.counter.curEnergy).toBe(0);
+    expect(s.saved.start).toBe(NOW);
+    s = showMenu({ counter: freshCounter(), saved: s.saved }, NOW + 60 * S);
+    expect(s.counter.curEnergy).toBe(0);
+    expect(s.counter.countdownText).toBe("03:59");
+    // A period restarted while the clock stood back starts no earlier than the one already seen.
+    s = tick({ counter: { ...freshCounter(2), energyTime: 0, timeCan: true }, saved: s.saved }, NOW - 60 * S);
+    expect(s.saved.start).toBe(NOW);
+  });
+
   it("counts the same day of the month in another month as the same day", () => {
     const nextMonth = new Date(2026, 6, 10, 12, 0, 0).getTime();
     const s = showMenu(at(2, nextMonth - 10 * S), nextMonth);
     expect(s.counter.curEnergy).toBe(2);
+  });
+});
+
+describe("a stored count read back", () => {
+  it.each([
+    [2, 2],
+    [0, 0],
+    [-1, 0],
+    [-3, 0],
+    [-1e9, 0],
+    [2.9, 2],
+    [7, 7],
+    [10004, 10004],
+  ])("%s is taken as %s", (stored, count) => {
+    expect(storedCount(stored)).toBe(count);
   });
 });
 
