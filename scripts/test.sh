@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 npx tsc --noEmit -p .
-npx biome check src tests scripts
+npm run lint
 npx vitest run
 npx vite build
 npx vitest run --config vitest.browser.config.ts

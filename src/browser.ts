@@ -2,7 +2,11 @@ import { startGame } from "./boot";
 import { assets } from "./engine/assets/AssetManager";
 import type { BundleDef } from "./engine/assets/Bundle";
 import { BrowserHost } from "./engine/host/BrowserHost";
+import { findPageBridge, installNativeBridge } from "./engine/native/NativeBridge";
 import { MathUtils, seededRandom } from "./main/utils/MathUtils";
+
+// A native shell's web view puts its bridge on the page before the game's script runs.
+installNativeBridge(findPageBridge(window));
 
 const host = new BrowserHost({
   canvas: document.querySelector<HTMLCanvasElement>("canvas#game") ?? undefined,

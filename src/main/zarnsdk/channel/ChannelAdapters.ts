@@ -15,4 +15,6 @@ export type ChannelAdapterLoader = () => Promise<ChannelAdapterModule>;
  * channel (the build drops the others, see scripts/platformBuild.ts), so it bundles that adapter
  * alone; the browser build keeps none and runs on the test adapter.
  */
-export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {};
+export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
+  NATIVE_ANDROID: () => import("./PellowAndroidSdk"),
+};

@@ -278,3 +278,8 @@ export class PellowAndroidSdk extends BaseSdk {
     if (this.state.isNative) this.callShell("gotoOppoGameCenter", "()V");
   }
 }
+
+/** The shell build's adapter, for the channel centre. */
+export function createChannelAdapter(): PellowAndroidSdk {
+  return new PellowAndroidSdk();
+}
