@@ -1,0 +1,383 @@
+import type { InitSdkParams, PhasesCallback, SdkRecord } from "../IZarnSdk";
+import { InitSdkPhasesEnum, IntersPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
+import { LocalStorage0, SdkStorageKey } from "../utils/LocalStorage0";
+import { StringUtil } from "../utils/StringUtil";
+import { bannerReturnDelay, decideBanner, decideInters } from "./AdPacing";
+import { checkAdPolicy, type PolicyBlock, parseAdParams } from "./AdPolicy";
+import { BaseSdk } from "./BaseSdk";
+import { type ChannelClock, systemChannelClock } from "./ChannelClock";
+import { type ChannelState, createChannelState, type LoginParams } from "./ChannelState";
+
+/** What the host login gave: on failure the record goes with "channelLoginFail". */
+export type ChannelLoginResult = { ok: true } | { ok: false; record?: SdkRecord };
+
+/** The sign-in request: the login parameters and the game's id at the publisher. */
+export interface SignInRequest {
+  appid: number;
+  loginParams: LoginParams;
+}
+
+/** What the frame asks of the publisher back end. */
+export interface ChannelBackend {
+  /** Signs the player in; answers the publisher's user id, or undefined when the sign-in failed. */
+  signIn(request: SignInRequest, done: (gameUserId: string | undefined) => void): void;
+  /** Answers the channel's ad policy record as received, or undefined when none could be had. */
+  fetchAdPolicy(request: SignInRequest, done: (record: unknown) => void): void;
+}
+
+export interface MiniGameSdkOptions {
+  clock?: ChannelClock;
+  backend?: ChannelBackend;
+}
+
+/** Ad kinds whose unit ids the frame checks before an ad object is made. */
+export type AdUnitKind =
+  "banner" | "inters" | "video" | "nativeBanner" | "nativeInters" | "nativeTemplateInters" | "floatBanner";
+
+const SPACE_IN_ID: Record<AdUnitKind, string> = {
+  banner: "#####banner广告ID存在空格,请检查后台#####",
+  inters: "#####插屏广告ID存在空格,请检查后台#####",
+  video: "#####激励视频广告ID存在空格,请检查后台#####",
+  nativeBanner: "#####原生banner广告ID存在空格,请检查后台#####",
+  nativeInters: "#####原生插屏广告ID存在空格,请检查后台#####",
+  nativeTemplateInters: "#####原生插屏广告ID存在空格,请检查后台#####",
+  floatBanner: "#####悬浮banner广告ID存在空格,请检查后台#####",
+};
+
+const NO_BACKEND: ChannelBackend = {
+  signIn: (_request, done) => done(undefined),
+  fetchAdPolicy: (_request, done) => done(undefined),
+};
+
+/**
+ * The frame of every mini-game channel adapter: the state with its start values, the start-up
+ * (host login, back-end sign-in, the ad policy fetched, stored, read back and applied), ad pacing,
+ * and one show in flight per ad kind, so that a close event heard twice answers the game once.
+ *
+ * A platform adapter extends this and supplies its runtime calls:
+ *   - `channelName` and `logTag`;
+ *   - `channelLogin`, which logs in at the host and fills its proof into `state.loginParams`;
+ *   - `createAd`, which makes the ad objects the policy switched on (ask `adUnitUsable` first)
+ *     and reports "createAdFinish" through `phasesCallbackToInitSdk` when done;
+ *   - `presentBanner`, `withdrawBanner`, `presentInters` and `presentVideo`, which put an ad on
+ *     screen or take it off, and from the runtime's events `bannerClosedByPlayer`,
+ *     `intersClosed`, `intersFailed` and `videoClosed`;
+ *   - optionally `readSystemInfo`, `hasLoginProof`, `refreshBanner`, `keepVideoClSettings`, and
+ *     the flags `getIntersFlag` and `getVideoFlag`, which read the load flags of the state.
+ */
+export abstract class MiniGameSdk extends BaseSdk {
+  readonly state: ChannelState = createChannelState();
+  /** Short channel name stored under "channelNameEn", such as "oppo" or "vivo". */
+  protected abstract readonly channelName: string;
+
+  protected readonly clock: ChannelClock;
+  protected readonly backend: ChannelBackend;
+  protected initParams: InitSdkParams | undefined;
+  /** The host login of this run succeeded. */
+  protected loginSucceeded = false;
+
+  initSdkPhasesCallback: PhasesCallback | undefined;
+  showBannerPhasesCallback: PhasesCallback | undefined;
+  showIntersPhasesCallback: PhasesCallback | undefined;
+  showVideoPhasesCallback: PhasesCallback | undefined;
+
+  constructor(options: MiniGameSdkOptions = {}) {
+    super();
+    this.clock = options.clock ?? systemChannelClock;
+    this.backend = options.backend ?? NO_BACKEND;
+  }
+
+  // ---- What a platform supplies ----
+
+  /** Logs in at the host runtime and fills the channel's proof into `state.loginParams`. */
+  protected abstract channelLogin(done: (result: ChannelLoginResult) => void): void;
+
+  /** Makes the ad objects that the applied policy switched on; ends with "createAdFinish". */
+  protected abstract createAd(): void;
+
+  /** Reads the runtime's system information into `state.systemInfo`. */
+  protected readSystemInfo(): void {}
+
+  /** Whether the channel login produced the proof that payment needs. */
+  protected hasLoginProof(): boolean {
+    return this.loginSucceeded;
+  }
+
+  /** Puts the banner on screen, creating it when needed. */
+  protected presentBanner(): void {}
+
+  /** Takes the banner off screen. */
+  protected withdrawBanner(): void {}
+
+  /** Replaces the banner on screen by a fresh one; by default shows it again. */
+  protected refreshBanner(): void {
+    this.presentBanner();
+  }
+
+  /** Shows the accepted interstitial; ends with `intersClosed` or `intersFailed`. */
+  protected presentInters(): void {
+    this.intersFailed();
+  }
+
+  /** Shows the accepted rewarded video; ends with `videoClosed`. */
+  protected presentVideo(): void {
+    this.videoClosed(false);
+  }
+
+  /** Takes the `videoCL` block of the policy, for a platform that keeps these settings apart. */
+  protected keepVideoClSettings(_block: PolicyBlock): void {}
+
+  // ---- Start-up ----
+
+  override initSDK(params: InitSdkParams | undefined, callback?: PhasesCallback): void {
+    this.initParams = params;
+    if (callback) this.initSdkPhasesCallback = callback;
+    if (this.channelName) LocalStorage0.setStringData(SdkStorageKey.CHANNEL_NAME_EN, this.channelName);
+    this.readSystemInfo();
+    this.signIn(() => this.fetchAdParams());
+  }
+
+  /** Host login, its init phase, then the back-end sign-in; `then` runs whatever the outcome. */
+  protected signIn(then: () => void): void {
+    this.channelLogin((result) => {
+      this.loginSucceeded = result.ok;
+      if (result.ok) this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CHANNEL_LOGIN_SUCCESS, {});
+      else this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CHANNEL_LOGIN_FAIL, result.record ?? {});
+      this.serverLogin(then);
+    });
+  }
+
+  /** Signs in at the back end and keeps the publisher's user id for the next start. */
+  protected serverLogin(then: () => void): void {
+    this.backend.signIn(this.signInRequest(), (gameUserId) => {
+      if (gameUserId) {
+        this.state.loginParams.guestGameUserId = gameUserId;
+        LocalStorage0.setStringData(SdkStorageKey.GAME_USER_ID, gameUserId);
+      } else {
+        this.xLog("back-end sign-in failed; going on with the stored user id");
+      }
+      then();
+    });
+  }
+
+  /**
+   * Logs in again without telling the game: its phases are held back while `isReLogin` is set,
+   * and the ads are left as they are. `done` gets whether the host login succeeded.
+   */
+  protected reLogin(done: (ok: boolean) => void): void {
+    this.state.isReLogin = true;
+    this.signIn(() => {
+      this.state.isReLogin = false;
+      done(this.loginSucceeded);
+    });
+  }
+
+  /**
+   * Fetches the ad policy and stores it once checked; a policy that fails to arrive, or arrives as
+   * no policy, leaves the stored one as it was, so the last good policy still applies.
+   */
+  protected fetchAdParams(): void {
+    this.backend.fetchAdPolicy(this.signInRequest(), (received) => {
+      const { policy, problems } = checkAdPolicy(received);
+      for (const line of problems) this.xLog(line);
+      if (policy) {
+        LocalStorage0.setStringData(SdkStorageKey.AD_PARAMS, JSON.stringify(policy));
+        this.phasesCallbackToInitSdk(InitSdkPhasesEnum.GET_AD_PARAMS_SUCCESS, policy);
+      } else {
+        this.xLog("ad policy not received; using the stored one");
+      }
+      this.parseAdParams();
+    });
+  }
+
+  /** Applies the stored ad policy to the state and creates the ads it allows. */
+  protected parseAdParams(): void {
+    const outcome = parseAdParams(LocalStorage0.getJsonData<unknown>(SdkStorageKey.AD_PARAMS), {
+      loginProof: this.hasLoginProof(),
+    });
+    Object.assign(this.state, outcome.patch);
+    for (const line of outcome.logs) this.xLog(line);
+    if (outcome.videoCL) this.keepVideoClSettings(outcome.videoCL);
+    for (const { phase, record } of outcome.phases) this.phasesCallbackToInitSdk(phase, record);
+    if (outcome.createAd) {
+      this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CREATE_AD, {});
+      this.createAd();
+    }
+  }
+
+  private signInRequest(): SignInRequest {
+    return { appid: this.initParams?.appid ?? 0, loginParams: this.state.loginParams };
+  }
+
+  /** Hands an init phase to the game, except while a re-login runs. */
+  protected phasesCallbackToInitSdk(phase: string, record: SdkRecord): void {
+    if (this.state.isReLogin) return;
+    this.initSdkPhasesCallback?.(phase, record);
+  }
+
+  // ---- Ad policy answers ----
+
+  override getAdSwitchByKey(key: string): boolean {
+    return this.state.switch_ad?.[key] === true;
+  }
+
+  /** Whether an ad object may be made for the unit id: not empty and without a space. */
+  protected adUnitUsable(kind: AdUnitKind, id: string): boolean {
+    if (!id) return false;
+    if (StringUtil.containSpace(id)) {
+      this.xLog(SPACE_IN_ID[kind]);
+      return false;
+    }
+    return true;
+  }
+
+  // ---- Banner ----
+
+  override showBanner(_params?: SdkRecord, callback?: PhasesCallback): void {
+    if (callback) this.showBannerPhasesCallback = callback;
+    this.state.hasShowBanner = true;
+    this.bringBanner();
+  }
+
+  override hideBanner(): void {
+    this.state.hasShowBanner = false;
+    this.stopBannerTimer();
+    this.withdrawBanner();
+  }
+
+  /** Shows the banner again under the game's last banner request. */
+  protected interiorShowBanner(): void {
+    this.showBanner({}, this.showBannerPhasesCallback);
+  }
+
+  /** The runtime reports that the player closed the banner. */
+  protected bannerClosedByPlayer(): void {
+    const state = this.state;
+    state.num_banner_be_close += 1;
+    state.timestamp_last_hide_banner = this.clock.now();
+    this.stopBannerTimer();
+    const delay = bannerReturnDelay(state);
+    if (delay === null) {
+      this.xLog(`banner closed ${state.num_banner_be_close} times; not shown again`);
+      return;
+    }
+    this.startBannerTimer(delay, () => this.bringBanner());
+  }
+
+  private bringBanner(): void {
+    if (!this.state.hasShowBanner) return;
+    const decision = decideBanner(this.state, this.clock.now());
+    this.stopBannerTimer();
+    if (!decision.show) {
+      this.xLog(decision.reason);
+      if (decision.retryMs !== null) this.startBannerTimer(decision.retryMs, () => this.bringBanner());
+      return;
+    }
+    this.presentBanner();
+    this.armBannerRefresh();
+  }
+
+  private armBannerRefresh(): void {
+    this.startBannerTimer(this.state.time_banner_refresh * 1000, () => {
+      if (!this.state.hasShowBanner) return;
+      this.refreshBanner();
+      this.armBannerRefresh();
+    });
+  }
+
+  /** One banner timer at a time: the refresh while shown, the return while closed. */
+  private startBannerTimer(ms: number, fn: () => void): void {
+    this.stopBannerTimer();
+    this.state.timeout_refresh_banner = this.clock.setTimer(() => {
+      this.state.timeout_refresh_banner = -1;
+      fn();
+    }, ms);
+  }
+
+  private stopBannerTimer(): void {
+    if (this.state.timeout_refresh_banner !== -1) this.clock.clearTimer(this.state.timeout_refresh_banner);
+    this.state.timeout_refresh_banner = -1;
+  }
+
+  // ---- Interstitial ----
+
+  override getIntersFlag(): boolean {
+    return this.state.load_success_system_inters;
+  }
+
+  override showInters(_params?: SdkRecord, callback?: PhasesCallback): void {
+    this.showIntersPhasesCallback = callback;
+    if (!this.getIntersFlag()) {
+      this.intersPhasesCallback(IntersPhasesEnum.INTERS_NOT_LOAD);
+      return;
+    }
+    const state = this.state;
+    if (state.hasShowInters) {
+      this.xLog("an interstitial is already on its way; request ignored");
+      return;
+    }
+    state.num_inters_now_show += 1;
+    const decision = decideInters(state, this.clock.now(), this.clock.drawPercent());
+    if (!decision.show) {
+      state.num_inters_now_interval += 1;
+      this.xLog(decision.reason);
+      return;
+    }
+    state.hasShowInters = true;
+    if (decision.delayMs > 0) this.clock.setTimer(() => this.presentInters(), decision.delayMs);
+    else this.presentInters();
+  }
+
+  /** Answers the game's last interstitial request. */
+  protected intersPhasesCallback(result: string): void {
+    this.showIntersPhasesCallback?.(result, {});
+  }
+
+  /** The runtime reports that the shown interstitial closed; a repeated report is ignored. */
+  protected intersClosed(): void {
+    if (!this.state.hasShowInters) return;
+    this.state.hasShowInters = false;
+    this.state.timestamp_last_hide_inters = this.clock.now();
+    this.state.num_inters_now_interval = 0;
+    this.intersPhasesCallback(IntersPhasesEnum.INTERS_CLOSE);
+  }
+
+  /** The accepted interstitial could not be shown; it does not count as shown. */
+  protected intersFailed(answer?: string): void {
+    if (!this.state.hasShowInters) return;
+    this.state.hasShowInters = false;
+    if (answer) this.intersPhasesCallback(answer);
+  }
+
+  // ---- Rewarded video ----
+
+  override getVideoFlag(): boolean {
+    return this.state.load_success_video;
+  }
+
+  override showVideo(_params: SdkRecord, callback: PhasesCallback): void {
+    if (this.state.hasShowVideo) {
+      this.xLog("激励视频正在播放,请勿连续多次点击");
+      return;
+    }
+    if (!this.getVideoFlag()) {
+      callback(VideoPhasesEnum.VIDEO_NOT_LOAD, {});
+      return;
+    }
+    this.showVideoPhasesCallback = callback;
+    this.state.hasShowVideo = true;
+    this.presentVideo();
+  }
+
+  /**
+   * The runtime reports that the video closed, watched to the end or not, or failed to play. Only
+   * the first report of a show answers; a listener heard twice answers nothing more.
+   */
+  protected videoClosed(finished: boolean): void {
+    if (!this.state.hasShowVideo) return;
+    this.state.hasShowVideo = false;
+    const callback = this.showVideoPhasesCallback;
+    this.showVideoPhasesCallback = undefined;
+    callback?.(finished ? VideoPhasesEnum.VIDEO_PLAY_FINISH : VideoPhasesEnum.VIDEO_PLAY_BREAK, {});
+  }
+}
