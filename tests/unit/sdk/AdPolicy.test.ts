@@ -42,7 +42,9 @@ describe("parseAdParams", () => {
     },
     {
       name: "a banner block gated off keeps 30 and 999 although it carries values",
-      stored: policy({ banner: { status: false, refreshSeconds: 10, maxCloseQty: 2, loadIntervalSeconds: 9 } }),
+      stored: policy({
+        banner: { status: false, refreshSeconds: 10, maxCloseQty: 2, loadIntervalSeconds: 9 },
+      }),
       expect: { time_banner_refresh: 30, num_banner_max_close: 999, time_close_show_interval: 0 },
     },
     {
@@ -53,7 +55,14 @@ describe("parseAdParams", () => {
     {
       name: "a screen block switched on fills the pacing",
       stored: policy({
-        screen: { status: true, beginQty: 3, intervalQty: 2, intervalSeconds: 30, delayRate: 40, delaySeconds: 2 },
+        screen: {
+          status: true,
+          beginQty: 3,
+          intervalQty: 2,
+          intervalSeconds: 30,
+          delayRate: 40,
+          delaySeconds: 2,
+        },
       }),
       expect: {
         number_inters_start_show: 3,
@@ -94,7 +103,9 @@ describe("parseAdParams", () => {
     },
     {
       name: "front/background switch fills its rates and pacing without a status",
-      stored: policy({ frontBackgroundSwitch: { screenRate: 30, screenNativeRate: 70, beginQty: 2, intervalSeconds: 60 } }),
+      stored: policy({
+        frontBackgroundSwitch: { screenRate: 30, screenNativeRate: 70, beginQty: 2, intervalSeconds: 60 },
+      }),
       expect: {
         switch_inout: true,
         probability_inout_inters: 30,
@@ -133,7 +144,10 @@ describe("parseAdParams", () => {
     },
     {
       name: "wrong types in ad and id read as off and empty",
-      stored: policy({ ad: { video: "true", banner: 1, screen: true }, id: { video: 123, screen: { x: 1 } } }),
+      stored: policy({
+        ad: { video: "true", banner: 1, screen: true },
+        id: { video: 123, screen: { x: 1 } },
+      }),
       expect: { switch_video: false, switch_banner: false, switch_inters: true, id_video: "", id_inters: "" },
     },
     {
@@ -176,7 +190,9 @@ describe("parseAdParams", () => {
   });
 
   it("adStatus false reports createAdFail after startCreateAd, with payment still switched on", () => {
-    const stored = { data: { adStatus: false, paymentStatus: true, paymentIOSStatus: true, ad: { video: true } } };
+    const stored = {
+      data: { adStatus: false, paymentStatus: true, paymentIOSStatus: true, ad: { video: true } },
+    };
     const { state, outcome, phases } = applied(stored);
     expect(phases).toEqual(["startCreateAd", "createAdFail"]);
     expect(outcome.phases[1].record).toMatchObject({ data: { adStatus: false } });
@@ -243,7 +259,10 @@ describe("parseAdParams", () => {
 
   it("keeps the ad block whole for getAdSwitchByKey and hands a videoCL block on", () => {
     const { state, outcome } = applied(
-      policy({ ad: { nativeIcon: true, video: true }, videoCL: { status: true, startSeconds: 60, extra: "x" } }),
+      policy({
+        ad: { nativeIcon: true, video: true },
+        videoCL: { status: true, startSeconds: 60, extra: "x" },
+      }),
     );
     expect(state.switch_ad).toEqual({ nativeIcon: true, video: true });
     expect(state.switch_video_cl).toBe(true);
@@ -252,7 +271,9 @@ describe("parseAdParams", () => {
   });
 
   it("names each field it replaced", () => {
-    const { problems } = checkAdPolicy(policy({ banner: { status: true, refreshSeconds: "45" }, ad: { video: 1 } }));
+    const { problems } = checkAdPolicy(
+      policy({ banner: { status: true, refreshSeconds: "45" }, ad: { video: 1 } }),
+    );
     expect(problems).toEqual([
       'ad policy field "ad.video" is not true or false; read as false',
       'ad policy field "banner.refreshSeconds" is not a finite number; read as 30',

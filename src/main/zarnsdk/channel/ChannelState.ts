@@ -10,8 +10,8 @@ export interface LoginParams {
   guestGameUserId: string;
   oppo: { token: string };
   huawei: { playerSSign: string };
-  /** Other channels keep their login proof (a login code, a session) under their own key. */
-  [channel: string]: unknown;
+  /** The host login's code, on the platforms whose login gives one; absent until then. */
+  code?: string;
 }
 
 /** The device as the runtime reports it; the start values hold until the system information is read. */

@@ -5,25 +5,12 @@ import { StringUtil } from "../utils/StringUtil";
 import { bannerReturnDelay, decideBanner, decideInters } from "./AdPacing";
 import { checkAdPolicy, type PolicyBlock, parseAdParams } from "./AdPolicy";
 import { BaseSdk } from "./BaseSdk";
+import { type ChannelBackend, httpChannelBackend } from "./ChannelBackend";
 import { type ChannelClock, systemChannelClock } from "./ChannelClock";
-import { type ChannelState, createChannelState, type LoginParams } from "./ChannelState";
+import { type ChannelState, createChannelState } from "./ChannelState";
 
 /** What the host login gave: on failure the record goes with "channelLoginFail". */
 export type ChannelLoginResult = { ok: true } | { ok: false; record?: SdkRecord };
-
-/** The sign-in request: the login parameters and the game's id at the publisher. */
-export interface SignInRequest {
-  appid: number;
-  loginParams: LoginParams;
-}
-
-/** What the frame asks of the publisher back end. */
-export interface ChannelBackend {
-  /** Signs the player in; answers the publisher's user id, or undefined when the sign-in failed. */
-  signIn(request: SignInRequest, done: (gameUserId: string | undefined) => void): void;
-  /** Answers the channel's ad policy record as received, or undefined when none could be had. */
-  fetchAdPolicy(request: SignInRequest, done: (record: unknown) => void): void;
-}
 
 export interface MiniGameSdkOptions {
   clock?: ChannelClock;
@@ -42,11 +29,6 @@ const SPACE_IN_ID: Record<AdUnitKind, string> = {
   nativeInters: "#####原生插屏广告ID存在空格,请检查后台#####",
   nativeTemplateInters: "#####原生插屏广告ID存在空格,请检查后台#####",
   floatBanner: "#####悬浮banner广告ID存在空格,请检查后台#####",
-};
-
-const NO_BACKEND: ChannelBackend = {
-  signIn: (_request, done) => done(undefined),
-  fetchAdPolicy: (_request, done) => done(undefined),
 };
 
 /**
@@ -84,7 +66,7 @@ export abstract class MiniGameSdk extends BaseSdk {
   constructor(options: MiniGameSdkOptions = {}) {
     super();
     this.clock = options.clock ?? systemChannelClock;
-    this.backend = options.backend ?? NO_BACKEND;
+    this.backend = options.backend ?? httpChannelBackend();
   }
 
   // ---- What a platform supplies ----
@@ -132,7 +114,8 @@ export abstract class MiniGameSdk extends BaseSdk {
   override initSDK(params: InitSdkParams | undefined, callback?: PhasesCallback): void {
     this.initParams = params;
     if (callback) this.initSdkPhasesCallback = callback;
-    if (this.channelName) LocalStorage0.setStringData(SdkStorageKey.CHANNEL_NAME_EN, this.channelName);
+    LocalStorage0.setStringData(SdkStorageKey.CHANNEL_NAME_EN, this.channelName);
+    this.backend.useChannel(this.channelName);
     this.readSystemInfo();
     this.signIn(() => this.fetchAdParams());
   }
@@ -149,7 +132,7 @@ export abstract class MiniGameSdk extends BaseSdk {
 
   /** Signs in at the back end and keeps the publisher's user id for the next start. */
   protected serverLogin(then: () => void): void {
-    this.backend.signIn(this.signInRequest(), (gameUserId) => {
+    this.backend.signIn(this.state.loginParams, (gameUserId) => {
       if (gameUserId) {
         this.state.loginParams.guestGameUserId = gameUserId;
         LocalStorage0.setStringData(SdkStorageKey.GAME_USER_ID, gameUserId);
@@ -177,7 +160,7 @@ export abstract class MiniGameSdk extends BaseSdk {
    * no policy, leaves the stored one as it was, so the last good policy still applies.
    */
   protected fetchAdParams(): void {
-    this.backend.fetchAdPolicy(this.signInRequest(), (received) => {
+    this.backend.fetchAdPolicy((received) => {
       const { policy, problems } = checkAdPolicy(received);
       for (const line of problems) this.xLog(line);
       if (policy) {
@@ -203,10 +186,6 @@ export abstract class MiniGameSdk extends BaseSdk {
       this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CREATE_AD, {});
       this.createAd();
     }
-  }
-
-  private signInRequest(): SignInRequest {
-    return { appid: this.initParams?.appid ?? 0, loginParams: this.state.loginParams };
   }
 
   /** Hands an init phase to the game, except while a re-login runs. */
