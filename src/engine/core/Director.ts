@@ -7,7 +7,14 @@ import { clock } from "./Clock";
 
 /** The design is 720 units wide, portrait; the height follows the screen's shape. */
 export const DESIGN_WIDTH = 720;
+/** The headless host's default height: a 9:16 screen of the design width. */
 export const DESIGN_HEIGHT = 1280;
+/**
+ * The stage that every window shows whole: 720 × 1560 (y from −780 to 780), since the levels place
+ * shown things that far out. A taller window shows more above and below; a wider one shows the
+ * stage as a centred column with bands beside it.
+ */
+export const STAGE_HEIGHT = 1560;
 
 /**
  * Runs the frame loop: timers, component start/update, tweens, lateUpdate, then the nodes and

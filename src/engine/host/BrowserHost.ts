@@ -1,6 +1,6 @@
 import { setAudioEngine } from "../audio/AudioEngine";
 import { WebAudioEngine } from "../audio/WebAudioEngine";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
+import { DESIGN_WIDTH, director } from "../core/Director";
 import { touches } from "../input/TouchDispatcher";
 import { CanvasRenderer } from "../render/CanvasRenderer";
 import { Label } from "../render/Label";
@@ -9,6 +9,7 @@ import type { Node } from "../scene/Node";
 import { type KeyValueStore, SafeStore } from "../storage/KeyValueStore";
 import { setLocalStore } from "../storage/storage";
 import { findByPath, isShownAt } from "./findByPath";
+import { type StageFit, stageFit } from "./stageFit";
 
 /** A rectangle on the page in CSS pixels, as the mouse of a browser test uses them. */
 export interface ScreenRect {
@@ -89,9 +90,9 @@ class WindowLocalStore implements KeyValueStore {
 }
 
 /**
- * Runs the game in a page: the canvas fitted to the window (720 design units wide, portrait,
- * letterboxed on wide screens), pointer input as touches, the frame loop, local storage and Web
- * Audio, and the inspection object for browser tests.
+ * Runs the game in a page: the canvas fitted to the window (720 design units wide and at least
+ * the 1560-unit stage tall, a centred column with bands on wider windows), pointer input as
+ * touches, the frame loop, local storage and Web Audio, and the inspection object for browser tests.
  */
 export class BrowserHost {
   readonly canvas: HTMLCanvasElement;
@@ -179,23 +180,11 @@ export class BrowserHost {
 
   // ---- layout ----
 
-  /** The canvas's CSS box: the whole window, or a centred 9:16 column when the window is wider. */
-  private fit(): { cssWidth: number; cssHeight: number; left: number; top: number; visibleHeight: number } {
-    const ww = Math.max(1, window.innerWidth);
-    const wh = Math.max(1, window.innerHeight);
-    const narrowest = DESIGN_HEIGHT / DESIGN_WIDTH;
-    const cssHeight = wh;
-    const cssWidth = wh / ww < narrowest ? wh / narrowest : ww;
-    return {
-      cssWidth,
-      cssHeight,
-      left: (ww - cssWidth) / 2,
-      top: 0,
-      visibleHeight: (DESIGN_WIDTH * cssHeight) / cssWidth,
-    };
+  private fit(): StageFit {
+    return stageFit(window.innerWidth, window.innerHeight);
   }
 
-  private applyFit(f: ReturnType<BrowserHost["fit"]>): void {
+  private applyFit(f: StageFit): void {
     const dpr = window.devicePixelRatio || 1;
     const s = this.canvas.style;
     s.width = `${f.cssWidth}px`;
