@@ -4,6 +4,7 @@ import type { BundleDef } from "./engine/assets/Bundle";
 import { BrowserHost } from "./engine/host/BrowserHost";
 import { findPageBridge, installNativeBridge } from "./engine/native/NativeBridge";
 import { MathUtils, seededRandom } from "./main/utils/MathUtils";
+import { testSdkSwitch } from "./main/zarnsdk/channel/TestSdk";
 
 // A native shell's web view puts its bridge on the page before the game's script runs.
 installNativeBridge(findPageBridge(window));
@@ -16,7 +17,11 @@ assets.registerModules(import.meta.glob<{ default: BundleDef }>("/src/*/bundle.t
 // Every run shuffles differently; tests in Node keep the fixed seed.
 MathUtils.setRandomSource(seededRandom(Date.now()));
 
-if (new URLSearchParams(location.search).has("demo")) {
+const query = new URLSearchParams(location.search);
+// The test adapter's pop-ups name each SDK call; a developer asks for them with ?sdkdebug.
+if (query.has("sdkdebug")) testSdkSwitch.debugPopups = true;
+
+if (query.has("demo")) {
   // The engine's own demo scene, for the engine's browser tests.
   import("./engine/host/DemoScene").then((m) => m.showDemoScene());
 } else {

@@ -26,6 +26,28 @@ describe("the served game from the loading screen to level select", () => {
     expect(await game.panels()).not.toContain("loadPanel");
   });
 
+  it("fits the whole 720 × 1560 stage into the 9:16 window as a column with bands", async () => {
+    const canvas = await game.page.evaluate(() => {
+      const b = document.querySelector("canvas")!.getBoundingClientRect();
+      return { left: b.left, width: b.width, height: b.height };
+    });
+    expect(canvas.height).toBe(720);
+    expect(canvas.width).toBeCloseTo((720 * 720) / 1560, 0);
+    expect(canvas.left).toBeCloseTo((405 - canvas.width) / 2, 0);
+  });
+
+  it("shows the player none of the test adapter's debug pop-ups, and shows them with ?sdkdebug", async () => {
+    // The main menu asks for a banner and an interstitial as it opens: the adapter's calls.
+    expect(await game.page.evaluate(() => window.__korvane?.shown("Tips"))).toBe(false);
+    const debug = await browser.open("index.html?sdkdebug");
+    try {
+      await debug.page.waitForFunction(() => window.__korvane?.shown("Tips"), null, { timeout: 20000 });
+      expect(await debug.text("Tips/label")).toMatch(/^(getIntersFlag|showInters|showBanner|hideBanner)$/);
+    } finally {
+      await debug.page.close();
+    }
+  });
+
   it("opens level select and swipes with the real mouse to the third page", async () => {
     await game.click("startBtn");
     await game.page.waitForFunction(() => window.__korvane?.panels().includes("levelPanel"), null, {

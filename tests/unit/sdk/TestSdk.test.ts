@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TestSdk } from "../../../src/main/zarnsdk/channel/TestSdk";
+import { TestSdk, testSdkSwitch } from "../../../src/main/zarnsdk/channel/TestSdk";
 import type { PaidOrder } from "../../../src/main/zarnsdk/IZarnSdk";
 import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
@@ -202,6 +202,17 @@ describe("TestSdk pop-ups and answers", () => {
     expect(screen.popups).toEqual(popups);
     expect(heard).toEqual(answers);
   });
+
+  it.each(cases)(
+    "%s in the served game: the same answer and no pop-up",
+    (_name, call, _popups, returned, answers) => {
+      testSdkSwitch.debugPopups = false;
+      const heard: unknown[][] = [];
+      expect(call(sdk, (...a) => heard.push(a))).toEqual(returned);
+      expect(screen.popups).toEqual([]);
+      expect(heard).toEqual(answers);
+    },
+  );
 
   it("opens the agreements through the host", () => {
     const opened: string[] = [];

@@ -23,13 +23,21 @@ import {
   TAG,
   VideoPhasesEnum,
 } from "../utils/Enums";
+import { SDK_DEBUG_POPUPS } from "../utils/SdkBuildConfig";
 import { BaseSdk } from "./BaseSdk";
 
 /** How a test wants the next rewarded videos to go, whatever the adapter's own rules say. */
 export type RewardedAnswer = "finished" | "brokenOff" | "notLoaded" | "notAvailable";
 
-/** Set by tests through `setRewardedAnswer`; null leaves the adapter to its own rules. */
-export const testSdkSwitch: { rewardedAnswer: RewardedAnswer | null } = { rewardedAnswer: null };
+/**
+ * `rewardedAnswer`: set by tests through `setRewardedAnswer`; null leaves the adapter to its own
+ * rules. `debugPopups`: whether the adapter names each operation in a pop-up; on in tests and with
+ * the debug setting, off in the game a player is served, where they would cover the screen.
+ */
+export const testSdkSwitch: { rewardedAnswer: RewardedAnswer | null; debugPopups: boolean } = {
+  rewardedAnswer: null,
+  debugPopups: SDK_DEBUG_POPUPS,
+};
 
 const ANSWER_RESULT: Record<Exclude<RewardedAnswer, "notAvailable">, string> = {
   finished: VideoPhasesEnum.VIDEO_PLAY_FINISH,
@@ -44,7 +52,7 @@ const TEST_ORDER: Readonly<PaidOrder> = Object.freeze({
 
 /**
  * The adapter of a build without a real platform (the browser build). It names every operation in
- * a pop-up, lets every flag query through, and in sequence mode makes the rewarded video, the
+ * a pop-up while debugging (`testSdkSwitch.debugPopups`), lets every flag query through, and in sequence mode makes the rewarded video, the
  * reward box and payment fail and succeed in turn, failure first, so both paths can be walked.
  */
 export class TestSdk extends BaseSdk {
@@ -56,7 +64,7 @@ export class TestSdk extends BaseSdk {
   initSdkPhasesCallback: PhasesCallback | undefined;
 
   private popup(text: string): void {
-    EngineUtils.showPopup(text);
+    if (testSdkSwitch.debugPopups) EngineUtils.showPopup(text);
   }
 
   override initSDK(params: InitSdkParams | undefined, callback?: PhasesCallback): void {

@@ -48,6 +48,7 @@ function logText(part: unknown): string {
 /** For tests: a fresh SDK as at the start of a run, on a fresh adapter, host and store. */
 export function resetSdkForTests(): void {
   testSdkSwitch.rewardedAnswer = null;
+  testSdkSwitch.debugPopups = true;
   resetSdkHost();
   SdkCenter.resetInstance();
   HttpRequest0.resetInstance();

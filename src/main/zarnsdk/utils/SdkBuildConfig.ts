@@ -17,6 +17,12 @@ function buildNumber(name: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * Whether the test adapter names each operation it is called with in a pop-up: in the test runner,
+ * and in a build made with VITE_ZARN_DEBUG_POPUPS=true; the page's `?sdkdebug` turns it on too.
+ */
+export const SDK_DEBUG_POPUPS = env.MODE === "test" || buildValue("VITE_ZARN_DEBUG_POPUPS") === "true";
+
 /** The publisher's id of this game. */
 export const SDK_APP_ID = buildNumber("VITE_ZARN_APP_ID");
 
