@@ -8,6 +8,10 @@ import {
   type ChannelLoginResult,
   MiniGameSdk,
 } from "../../../src/main/zarnsdk/channel/MiniGameSdk";
+import {
+  type MiniGameRequestOption,
+  miniGameTransport,
+} from "../../../src/main/zarnsdk/channel/MiniGameTransport";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
 import { TAG } from "../../../src/main/zarnsdk/utils/Enums";
 import { HttpRequest0 } from "../../../src/main/zarnsdk/utils/HttpRequest0";
@@ -94,6 +98,10 @@ class ScriptedSdk extends MiniGameSdk {
     return this.adUnitUsable(kind, id);
   }
 
+  systemInfoIs(info: unknown): void {
+    this.takeSystemInfo(info);
+  }
+
   logInAgain(done: (ok: boolean) => void): void {
     this.reLogin(done);
   }
@@ -111,6 +119,10 @@ function backend(policy: unknown, gameUserId: string | undefined = "u-9") {
     fetchAdPolicy: (done) => {
       calls.push("fetchAdPolicy");
       done(policy);
+    },
+    consumeOrder: (orderNo, done) => {
+      calls.push(`consume ${orderNo}`);
+      done(orderNo !== "lost");
     },
   };
   return { api, calls };
@@ -230,6 +242,60 @@ describe("adapter frame start-up", () => {
     expect(sdk.created).toEqual(["inters", "video"]);
   });
 
+  it("reaches the back end over the runtime's own request call when given one", async () => {
+    const asked: MiniGameRequestOption[] = [];
+    const request = (option: MiniGameRequestOption) => {
+      asked.push(option);
+      option.success({ statusCode: 500, data: "" });
+    };
+    const sdk = new ScriptedSdk({ clock, transport: miniGameTransport(request) });
+    const phases: string[] = [];
+    sdk.initSDK(undefined, (phase) => phases.push(phase));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.map((o) => new URL(o.url).pathname)).toEqual([
+      "/api/game_user/sign_in",
+      "/api/game_content/config",
+    ]);
+    expect(asked[0]).toMatchObject({
+      method: "POST",
+      dataType: "text",
+      header: { "Content-Type": "application/json" },
+    });
+    expect(phases).toEqual(["channelLoginSuccess", "createAdFail"]);
+  });
+
+  it.each<{ how: string; answer: (o: MiniGameRequestOption) => void; got: unknown }>([
+    {
+      how: "text",
+      answer: (o) => o.success({ statusCode: 200, data: '{"a":1}' }),
+      got: { status: 200, text: '{"a":1}' },
+    },
+    {
+      how: "parsed anyway",
+      answer: (o) => o.success({ statusCode: 200, data: { a: 1 } }),
+      got: { status: 200, text: '{"a":1}' },
+    },
+    { how: "fail", answer: (o) => o.fail({ errMsg: "request:fail timeout" }), got: "request:fail timeout" },
+    {
+      how: "throw",
+      answer: () => {
+        throw new Error("no network");
+      },
+      got: "no network",
+    },
+  ])("miniGameTransport passes on a runtime answer: $how", async ({ answer, got }) => {
+    const transport = miniGameTransport(answer);
+    const sent = transport.send({
+      url: "https://sdk.example/x",
+      method: "POST",
+      headers: {},
+      body: "{}",
+      timeoutMs: 5,
+    });
+    if (typeof got === "string") await expect(sent).rejects.toThrow(got);
+    else await expect(sent).resolves.toEqual(got);
+  });
+
   it("signs in and fetches the policy through the HTTP client", async () => {
     const sent: TransportRequest[] = [];
     const answers = [
@@ -259,6 +325,46 @@ describe("adapter frame start-up", () => {
     ]);
     expect(sdk.state.id_video).toBe("v-7");
     expect(store.getItem("gameUserId")).toBe("u-5");
+  });
+});
+
+describe("adapter frame runtime answers", () => {
+  const start = { isStand: true, platformVersionCode: 1060, appVersion: "", windowWidth: 0, windowHeight: 0 };
+  it.each([
+    {
+      how: "portrait",
+      info: { windowWidth: 360, windowHeight: 640, platformVersionCode: 1093 },
+      got: { ...start, windowWidth: 360, windowHeight: 640, platformVersionCode: 1093 },
+    },
+    {
+      how: "landscape",
+      info: { windowWidth: 1920, windowHeight: 1080, version: "8.0.1" },
+      got: { ...start, isStand: false, windowWidth: 1920, windowHeight: 1080, appVersion: "8.0.1" },
+    },
+    {
+      how: "sizes as texts",
+      info: { windowWidth: "1080", windowHeight: "1920" },
+      got: { ...start, windowWidth: 1080, windowHeight: 1920 },
+    },
+    { how: "nothing usable", info: { windowWidth: "wide", platformVersionCode: Number.NaN }, got: start },
+    { how: "not a record", info: "info", got: start },
+  ])("reads the system information: $how", ({ info, got }) => {
+    const sdk = new ScriptedSdk({ clock, backend: backend(undefined).api });
+    sdk.systemInfoIs(info);
+    expect(sdk.state.systemInfo).toEqual(got);
+  });
+
+  it("consumes a completed order at the back end, and logs one that was not taken", () => {
+    const server = backend(undefined);
+    const sdk = new ScriptedSdk({ clock, backend: server.api });
+    sdk.orderComplete("o-1");
+    sdk.orderComplete("lost");
+    sdk.orderComplete("  ");
+    expect(server.calls).toEqual(["consume o-1", "consume lost"]);
+    expect(console_.logs).toEqual([
+      "ZARNSDK-Scripted order not consumed; it stays among the orders not yet consumed",
+      "ZARNSDK-Scripted orderComplete without an order number; nothing consumed",
+    ]);
   });
 });
 

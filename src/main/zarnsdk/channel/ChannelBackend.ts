@@ -1,15 +1,18 @@
 import type { SignInRequest } from "../utils/BackendApi";
 import { HttpRequest0 } from "../utils/HttpRequest0";
+import type { HttpTransport } from "../utils/HttpTransport";
 import type { LoginParams } from "./ChannelState";
 
 /** What the adapter frame asks of the publisher back end; callbacks run once, never throw back. */
 export interface ChannelBackend {
-  /** Tells the back end which channel is running, before the first request. */
-  useChannel(channel: string): void;
+  /** Tells the back end which channel runs, and the runtime's transport when it has its own. */
+  useChannel(channel: string, transport?: HttpTransport): void;
   /** Signs the player in; answers the publisher's user id, or undefined when the sign-in failed. */
   signIn(loginParams: LoginParams, done: (gameUserId: string | undefined) => void): void;
   /** Answers the channel's ad policy as a record with `data`, or undefined when none could be had. */
   fetchAdPolicy(done: (record: unknown) => void): void;
+  /** Marks a paid order as granted; answers whether the back end took it. */
+  consumeOrder(orderNo: string, done: (ok: boolean) => void): void;
 }
 
 /**
@@ -19,7 +22,7 @@ export interface ChannelBackend {
  */
 export function httpChannelBackend(client: HttpRequest0 = HttpRequest0.getInstance()): ChannelBackend {
   return {
-    useChannel: (channel) => client.configure({ channel }),
+    useChannel: (channel, transport) => client.configure(transport ? { channel, transport } : { channel }),
     signIn(loginParams, done) {
       const body: Omit<SignInRequest, "appid" | "channel"> = {
         gameChannelCodeNo: loginParams.gameChannelCodeNo,
@@ -38,6 +41,9 @@ export function httpChannelBackend(client: HttpRequest0 = HttpRequest0.getInstan
         const wrapped = typeof inner === "object" && inner !== null && !("adStatus" in answer.data);
         done(wrapped ? answer.data : { data: answer.data });
       });
+    },
+    consumeOrder(orderNo, done) {
+      void client.request("CONSUME_ORDER", { orderNo }).then((answer) => done(answer.ok));
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { InitSdkParams, PhasesCallback, SdkRecord } from "../IZarnSdk";
 import { InitSdkPhasesEnum, IntersPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
+import type { HttpTransport } from "../utils/HttpTransport";
 import { LocalStorage0, SdkStorageKey } from "../utils/LocalStorage0";
 import { StringUtil } from "../utils/StringUtil";
 import { bannerReturnDelay, decideBanner, decideInters } from "./AdPacing";
@@ -15,6 +16,8 @@ export type ChannelLoginResult = { ok: true } | { ok: false; record?: SdkRecord 
 export interface MiniGameSdkOptions {
   clock?: ChannelClock;
   backend?: ChannelBackend;
+  /** The runtime's own HTTP transport (see `miniGameTransport`); the browser's `fetch` otherwise. */
+  transport?: HttpTransport;
 }
 
 /** Ad kinds whose unit ids the frame checks before an ad object is made. */
@@ -34,18 +37,24 @@ const SPACE_IN_ID: Record<AdUnitKind, string> = {
 /**
  * The frame of every mini-game channel adapter: the state with its start values, the start-up
  * (host login, back-end sign-in, the ad policy fetched, stored, read back and applied), ad pacing,
- * and one show in flight per ad kind, so that a close event heard twice answers the game once.
+ * order consumption, and one show in flight per ad kind, so that a close event heard twice
+ * answers the game once.
  *
  * A platform adapter extends this and supplies its runtime calls:
- *   - `channelName` and `logTag`;
+ *   - `channelName` ("oppo", "vivo", ...) and `logTag`; its runtime's `request` through
+ *     `super({ transport: miniGameTransport(...) })`;
  *   - `channelLogin`, which logs in at the host and fills its proof into `state.loginParams`;
- *   - `createAd`, which makes the ad objects the policy switched on (ask `adUnitUsable` first)
- *     and reports "createAdFinish" through `phasesCallbackToInitSdk` when done;
+ *   - `createAd`, which makes the ad objects the policy switched on (ask `adUnitUsable` first),
+ *     registers each listener once, sets the `load_success_` flags, and reports
+ *     "createAdFinish" through `phasesCallbackToInitSdk` when done;
  *   - `presentBanner`, `withdrawBanner`, `presentInters` and `presentVideo`, which put an ad on
- *     screen or take it off, and from the runtime's events `bannerClosedByPlayer`,
- *     `intersClosed`, `intersFailed` and `videoClosed`;
- *   - optionally `readSystemInfo`, `hasLoginProof`, `refreshBanner`, `keepVideoClSettings`, and
- *     the flags `getIntersFlag` and `getVideoFlag`, which read the load flags of the state.
+ *     screen or take it off; and from the runtime's events `bannerClosedByPlayer`,
+ *     `intersClosed`, `intersFailed` and `videoClosed`. A show that fails must end in one of
+ *     these, or that ad kind stays in flight for the run;
+ *   - optionally `readSystemInfo` (with `takeSystemInfo`), `hasLoginProof`, `refreshBanner`,
+ *     `keepVideoClSettings`, and the flags `getIntersFlag` and `getVideoFlag`, which by default
+ *     read the load flags of the state.
+ * WeChat's city check runs before `signIn`; its signature retry uses `reLogin`.
  */
 export abstract class MiniGameSdk extends BaseSdk {
   readonly state: ChannelState = createChannelState();
@@ -54,6 +63,7 @@ export abstract class MiniGameSdk extends BaseSdk {
 
   protected readonly clock: ChannelClock;
   protected readonly backend: ChannelBackend;
+  private readonly transport: HttpTransport | undefined;
   protected initParams: InitSdkParams | undefined;
   /** The host login of this run succeeded. */
   protected loginSucceeded = false;
@@ -67,6 +77,7 @@ export abstract class MiniGameSdk extends BaseSdk {
     super();
     this.clock = options.clock ?? systemChannelClock;
     this.backend = options.backend ?? httpChannelBackend();
+    this.transport = options.transport;
   }
 
   // ---- What a platform supplies ----
@@ -77,7 +88,7 @@ export abstract class MiniGameSdk extends BaseSdk {
   /** Makes the ad objects that the applied policy switched on; ends with "createAdFinish". */
   protected abstract createAd(): void;
 
-  /** Reads the runtime's system information into `state.systemInfo`. */
+  /** Reads the runtime's system information into `state.systemInfo` (see `takeSystemInfo`). */
   protected readSystemInfo(): void {}
 
   /** Whether the channel login produced the proof that payment needs. */
@@ -111,11 +122,31 @@ export abstract class MiniGameSdk extends BaseSdk {
 
   // ---- Start-up ----
 
+  /**
+   * Copies what a runtime's system information gives into `state.systemInfo`: the window size,
+   * portrait unless wider than high, the platform version and the host version. A value that is
+   * missing or of the wrong kind leaves its field as it was.
+   */
+  protected takeSystemInfo(info: unknown): void {
+    if (typeof info !== "object" || info === null) return;
+    const source = info as Record<string, unknown>;
+    const target = this.state.systemInfo;
+    const size = (value: unknown): number | undefined => {
+      const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+      return typeof number === "number" && Number.isFinite(number) && number >= 0 ? number : undefined;
+    };
+    target.windowWidth = size(source.windowWidth) ?? target.windowWidth;
+    target.windowHeight = size(source.windowHeight) ?? target.windowHeight;
+    target.platformVersionCode = size(source.platformVersionCode) ?? target.platformVersionCode;
+    if (typeof source.version === "string") target.appVersion = source.version;
+    target.isStand = !(target.windowWidth > target.windowHeight);
+  }
+
   override initSDK(params: InitSdkParams | undefined, callback?: PhasesCallback): void {
     this.initParams = params;
     if (callback) this.initSdkPhasesCallback = callback;
     LocalStorage0.setStringData(SdkStorageKey.CHANNEL_NAME_EN, this.channelName);
-    this.backend.useChannel(this.channelName);
+    this.backend.useChannel(this.channelName, this.transport);
     this.readSystemInfo();
     this.signIn(() => this.fetchAdParams());
   }
@@ -208,6 +239,25 @@ export abstract class MiniGameSdk extends BaseSdk {
       return false;
     }
     return true;
+  }
+
+  // ---- Orders ----
+
+  /** The game has granted the order's item: the order is consumed at the back end. */
+  override orderComplete(orderNo: string): void {
+    this.consumeOrder(orderNo);
+  }
+
+  protected consumeOrder(orderNo: string, done?: (ok: boolean) => void): void {
+    if (typeof orderNo !== "string" || !orderNo.trim()) {
+      this.xLog("orderComplete without an order number; nothing consumed");
+      done?.(false);
+      return;
+    }
+    this.backend.consumeOrder(orderNo.trim(), (ok) => {
+      if (!ok) this.xLog("order not consumed; it stays among the orders not yet consumed");
+      done?.(ok);
+    });
   }
 
   // ---- Banner ----
