@@ -31,7 +31,7 @@ import {
   type RewardOfferKind,
   rewardOfferRecords,
 } from "../main/zarnsdk/LibConfig";
-import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import { CardPool, PoolName } from "./CardPool";
 import { type CardNodeData, CardPreItem } from "./CardPreItem";
 
@@ -82,6 +82,10 @@ export class CardGamePanel extends PanelComponent {
   hdEftNode: Node | null = null;
   hdEftPre: Prefab | null = null;
   totalHave: Label[] = [];
+
+  /** The power-ups' rewarded offers, in `PropIndex` order, and the third slot's. */
+  private readonly propOffers = PROP_OFFERS.map((kind) => new RewardedOffer(kind.action));
+  private readonly slotOffer = new RewardedOffer(RewardOffer.CARD_UNLOCK_SLOT.action);
 
   /** Pile sum per kind. */
   heTotalNum = [0, 0, 0, 0];
@@ -566,7 +570,10 @@ export class CardGamePanel extends PanelComponent {
       use();
       return;
     }
-    offerRewardedAd(nx.sdk, rewardOfferRecords(PROP_OFFERS[i]), () => this.setBadges(i, "free"));
+    this.propOffers[i].press(nx.sdk, {
+      records: rewardOfferRecords(PROP_OFFERS[i]),
+      onReward: () => this.setBadges(i, "free"),
+    });
   }
 
   private unlockSlotTouch(): void {
@@ -574,8 +581,11 @@ export class CardGamePanel extends PanelComponent {
     if (!lock?.active) return;
     void nx.audioMgr.playSFX("music/music_btn");
     const deal = this.deal;
-    offerRewardedAd(nx.sdk, rewardOfferRecords(RewardOffer.CARD_UNLOCK_SLOT), () => {
-      if (deal === this.deal) lock.active = false;
+    this.slotOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.CARD_UNLOCK_SLOT),
+      onReward: () => {
+        if (deal === this.deal) lock.active = false;
+      },
     });
   }
 

@@ -20,7 +20,7 @@ import {
   RewardOffer,
   rewardOfferRecords,
 } from "../main/zarnsdk/LibConfig";
-import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import {
   COMING_SOON,
   type CodexSlotData,
@@ -60,6 +60,8 @@ export class CodexItem extends Component {
   /** "影子": the shadow. */
   yingSpr: Sprite | null = null;
   dataInfo: CodexSlotData | null = null;
+  private readonly hintOffer = new RewardedOffer("codex hint");
+  private readonly makeoverOffer = new RewardedOffer("codex makeover");
 
   initData(data: CodexSlotData): void {
     this.dataInfo = data;
@@ -128,10 +130,13 @@ export class CodexItem extends Component {
       nx.panelRouter.show({ panel: PanelConfigs.tipsPanel, data: tips });
       return;
     }
-    offerRewardedAd(nx.sdk, rewardOfferRecords(RewardOffer.CODEX_GET_WAY, info.codexName), () => {
-      nx.panelRouter.show({ panel: PanelConfigs.tipsPanel, data: tips });
-      info.isVideo = true;
-      this.setActive(this.video, false);
+    this.hintOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.CODEX_GET_WAY, info.codexName),
+      onReward: () => {
+        nx.panelRouter.show({ panel: PanelConfigs.tipsPanel, data: tips });
+        info.isVideo = true;
+        this.setActive(this.video, false);
+      },
     });
   }
 
@@ -163,23 +168,17 @@ export class CodexItem extends Component {
   /** The rewarded video of a locked makeover level; its reward unlocks the level, stores the locks and starts it. */
   private unlockAndStart(p: number): void {
     const record = levelRecord(p);
-    const records = rewardOfferRecords(RewardOffer.CODEX_UNLOCK_LEVEL, record.info.levelName);
-    // The reward's record follows the start's own, so the records go out by hand around the offer.
-    nx.sdk.addAnalysis(records.begin);
-    offerRewardedAd(
-      nx.sdk,
-      null,
-      () => {
+    this.makeoverOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.CODEX_UNLOCK_LEVEL, record.info.levelName),
+      onReward: () => {
         const started = enterLevel(record, hideCodex);
         this.setActive(this.changeVideo, false);
         LevelConfig.levelLock[LevelConfig.levelArr[p]] = true;
         nx.event.emit("update_level");
         saveStored(StorageConfig.LEVEL_LOCK, LevelConfig.levelLock);
         if (started) reportMakeover();
-        nx.sdk.addAnalysis(records.reward);
       },
-      () => nx.sdk.addAnalysis(records.fail),
-    );
+    });
   }
 
   private startMakeover(p: number): void {

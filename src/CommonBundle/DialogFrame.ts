@@ -10,7 +10,7 @@ import {
 } from "../framework/PanelComponent";
 import type { PanelConfig } from "../main/PanelConfigs";
 import { type RewardOfferKind, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
-import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 
 /** Length of the show and hide animations, in seconds. */
 export const DIALOG_ANIM_TIME = 0.24;
@@ -51,7 +51,8 @@ export const DEFAULT_MOTION: DialogMotion = {
  * - A button handler begins with `this.playButtonSound()`. A button that must be seen to leave
  *   first plays `this._playPanelHideAnim(done)` and asks the router in `done`.
  * - A rewarded-ad button calls only `this.offerAd(RewardOffer.X, lv, grant)`: it plays the button
- *   sound, sends the offer's three analytics records, and runs `grant` at most once per showing.
+ *   sound, sends the offer's three analytics records, ignores a press while the offer's video has
+ *   not answered, and runs `grant` at most once per showing.
  * - `hideIfShowed` / `showIfHided` close or open a panel that may or may not be open.
  *
  * From the start of a hide (the router's or a button's own hide animation) until the next show,
@@ -70,6 +71,8 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   private showing = 0;
   /** The showing whose offer has already been granted. */
   private grantedShowing = -1;
+  /** The dialog's rewarded offers, by action: one press in flight each. */
+  private readonly adOffers = new Map<string, RewardedOffer>();
 
   /** Whether clicks reach the dialog's buttons: false from the start of a hide until the next show. */
   get takesInput(): boolean {
@@ -185,8 +188,9 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   }
 
   /**
-   * A rewarded-ad offer, button sound first, with its three analytics records. `grant` runs on the reward; an answer
-   * that comes after this showing's offer was already granted (a second tap's ad) grants nothing.
+   * A rewarded-ad offer, button sound first, with its three analytics records. `grant` runs on the
+   * reward; a press while the offer's video has not answered starts nothing, and a reward that
+   * comes after this showing's offer was already granted grants nothing.
    * Without a reward nothing is granted and the dialog stays as it is.
    */
   protected offerAd(
@@ -197,10 +201,14 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
   ): void {
     this.playButtonSound();
     const showing = this.showing;
-    offerRewardedAd(
-      nx.sdk,
-      rewardOfferRecords(kind, lv),
-      () => {
+    let offer = this.adOffers.get(kind.action);
+    if (!offer) {
+      offer = new RewardedOffer(`${this.node?.name ?? "dialog"}: ${kind.action}`);
+      this.adOffers.set(kind.action, offer);
+    }
+    offer.press(nx.sdk, {
+      records: rewardOfferRecords(kind, lv),
+      onReward: () => {
         if (this.grantedShowing === showing) {
           console.log(
             `${this.node?.name ?? "dialog"}: ad answer ignored, "${kind.action}" was already granted`,
@@ -211,7 +219,7 @@ export class DialogFrame<TData = unknown> extends PanelComponent<TData> {
         grant();
       },
       onFail,
-    );
+    });
   }
 
   /** Hides a panel that may or may not be open, only when it is shown. */

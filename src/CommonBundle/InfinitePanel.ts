@@ -5,7 +5,7 @@ import { DAILY_UNLIMITED_ADS, GameConfig } from "../main/GameConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { ALL_LEVELS_LV, RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
-import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import { DEFAULT_MOTION, DialogFrame } from "./DialogFrame";
 
 /** What the counter receives at the day's last ad: shown as unlimited. */
@@ -20,6 +20,7 @@ export class InfinitePanel extends DialogFrame {
   num: Label | null = null;
 
   protected override motion = { ...DEFAULT_MOTION, hideOffset: 100 };
+  private readonly adOffer = new RewardedOffer("unlimited energy");
 
   override onLoad(): void {
     this.showCount();
@@ -58,14 +59,15 @@ export class InfinitePanel extends DialogFrame {
       return;
     }
     this.playButtonSound();
-    let counted = false;
-    offerRewardedAd(nx.sdk, rewardOfferRecords(RewardOffer.UNLIMITED_ENERGY, ALL_LEVELS_LV), () => {
-      if (counted || GameConfig.videoIndex >= DAILY_UNLIMITED_ADS) {
-        console.log("unlimited energy: ad answer ignored, already counted");
-        return;
-      }
-      counted = true;
-      this.countAd();
+    this.adOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.UNLIMITED_ENERGY, ALL_LEVELS_LV),
+      onReward: () => {
+        if (GameConfig.videoIndex >= DAILY_UNLIMITED_ADS) {
+          console.log("unlimited energy: ad answer ignored, the day's ads are all counted");
+          return;
+        }
+        this.countAd();
+      },
     });
   }
 

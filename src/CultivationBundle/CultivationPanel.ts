@@ -43,7 +43,7 @@ import {
   RewardOffer,
   rewardOfferRecords,
 } from "../main/zarnsdk/LibConfig";
-import { offerRewardedAd } from "../main/zarnsdk/RewardedOffer";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import { CultivateItem } from "./CultivateItem";
 import { CultRefresh } from "./CultRefresh";
 
@@ -91,6 +91,7 @@ const FAN_HOME_INDEX = 3;
  * on the same node.
  */
 export class CultivationPanel extends PanelComponent {
+  private readonly makeoverOffer = new RewardedOffer("cultivation makeover");
   /** "背景1": the room. */
   back: Node | null = null;
   /** "背景2": the result screen; child 1 a turning light, child 3 the result portrait. */
@@ -529,10 +530,9 @@ export class CultivationPanel extends PanelComponent {
       startMakeover();
       return;
     }
-    offerRewardedAd(
-      nx.sdk,
-      rewardOfferRecords(RewardOffer.CULTIVATE_UNLOCK_LEVEL, record.info.levelName),
-      () => {
+    this.makeoverOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.CULTIVATE_UNLOCK_LEVEL, record.info.levelName),
+      onReward: () => {
         const started = enterLevel(record);
         LevelConfig.levelLock[LevelConfig.levelArr[p]] = true;
         nx.event.emit("update_level");
@@ -541,7 +541,7 @@ export class CultivationPanel extends PanelComponent {
         if (started)
           nx.sdk.addAnalysis(analysisRecord(AnalysisEnum.CULTIVATE_INFO, CultivateInfoTag.GROWN_MAKEOVER));
       },
-    );
+    });
   }
 
   // ---- the room's buttons ----

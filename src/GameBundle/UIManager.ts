@@ -12,7 +12,8 @@ import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
-import { RewardOffer, type RewardOfferKind, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
+import { RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 
 /** Seconds that one extra-time ad adds. */
 export const EXTRA_TIME = 60;
@@ -87,6 +88,8 @@ export class UIManager extends Component {
   isMove = false;
 
   private readonly tick = () => this.timerUpdate();
+  private readonly hintOffer = new RewardedOffer("hint");
+  private readonly addTimeOffer = new RewardedOffer("extra time");
 
   override onLoad(): void {
     nx.event.on("add_timer", this.addDefTimerCallback, this);
@@ -169,9 +172,12 @@ export class UIManager extends Component {
     playButtonSound();
     const info = record.info;
     if (this.video.active) {
-      offer(RewardOffer.HINT, info.levelName, () => {
-        nx.panelRouter.show({ panel: PanelConfigs.answerPanel, data: info });
-        this.video.active = false;
+      this.hintOffer.press(nx.sdk, {
+        records: rewardOfferRecords(RewardOffer.HINT, info.levelName),
+        onReward: () => {
+          nx.panelRouter.show({ panel: PanelConfigs.answerPanel, data: info });
+          this.video.active = false;
+        },
       });
       return;
     }
@@ -182,22 +188,23 @@ export class UIManager extends Component {
   addTimerCallback(): void {
     const record = this.dataInfo;
     if (!record) return;
-    GameConfig.isPause = true;
-    offer(
-      RewardOffer.ADD_TIME,
-      record.info.levelName,
-      () => {
+    this.addTimeOffer.press(nx.sdk, {
+      records: rewardOfferRecords(RewardOffer.ADD_TIME, record.info.levelName),
+      beforeAd: () => {
+        GameConfig.isPause = true;
+        playButtonSound();
+      },
+      onReward: () => {
         this.currentTimer += EXTRA_TIME;
         this.checkTime = this.currentTimer;
         this.bar.progress = 1;
         GameConfig.isPause = false;
         this.refreshTime();
       },
-      () => {
+      onFail: () => {
         GameConfig.isPause = false;
       },
-      playButtonSound,
-    );
+    });
   }
 
   /** "add_timer": the add-time dialog's ad was watched; 60 seconds more and play resumes. */
@@ -234,27 +241,4 @@ export class UIManager extends Component {
 
 function playButtonSound(): void {
   void nx.audioMgr.playSFX("music/music_btn");
-}
-
-/** One rewarded-ad offer of the display with its three analytics records around it. */
-function offer(
-  kind: RewardOfferKind,
-  lv: string,
-  onReward: () => void,
-  onFail?: () => void,
-  beforeAd?: () => void,
-): void {
-  const records = rewardOfferRecords(kind, lv);
-  nx.sdk.addAnalysis(records.begin);
-  beforeAd?.();
-  nx.sdk.showRewardedAd(
-    () => {
-      onReward();
-      nx.sdk.addAnalysis(records.reward);
-    },
-    () => {
-      nx.sdk.addAnalysis(records.fail);
-      onFail?.();
-    },
-  );
 }

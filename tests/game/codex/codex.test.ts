@@ -213,7 +213,7 @@ describe("the makeover of a collected portrait", () => {
     };
     await tapInSlot(s.game, 1, "btn_change");
     await tapInSlot(s.game, 1, "btn_change");
-    expect(answers).toHaveLength(2);
+    expect(answers).toHaveLength(1);
     for (const answer of answers) answer();
     await untilLevel(s);
     expect(hostedLevel(s)).toBe(2);

@@ -30,7 +30,7 @@ describe("rescue dialogs over the running level", () => {
     const ads = deferredAds();
     await tapText(game, "立即观看");
     await tapText(game, "立即观看");
-    expect(ads.pending).toHaveLength(2);
+    expect(ads.pending).toHaveLength(1);
     for (const ad of ads.pending) ad.reward();
     expect(secondsLeft(game)).toBe(60);
     await game.host.advance(2.5);

@@ -106,12 +106,12 @@ describe("the rescue dialogs' rewarded-ad offers", () => {
       expect(granted(offer.panel)).toMatchObject({ open: false, paused: !offer.resumes });
     });
 
-    it("two taps before the video answers grant once, however many answers come", async () => {
+    it("two taps before the video answers play one video and grant once", async () => {
       await openOffer(offer.panel);
       const ads = deferredAds();
       await tapText(s, offer.button);
       await tapText(s, offer.button);
-      expect(ads.pending).toHaveLength(2);
+      expect(ads.pending).toHaveLength(1);
 
       for (const ad of ads.pending) ad.reward();
       await s.host.advance(0.5);
@@ -124,7 +124,7 @@ describe("the rescue dialogs' rewarded-ad offers", () => {
       // A later showing of the dialog offers, and grants, again.
       await openOffer(offer.panel);
       await tapText(s, offer.button);
-      ads.pending[2].reward();
+      ads.pending[1].reward();
       await s.host.advance(0.5);
       expect(isOpen(offer.panel)).toBe(false);
       expect(eventsNamed(s, "add_timer").length).toBe(offer.panel === PanelConfigs.addTimePanel ? 2 : 0);
