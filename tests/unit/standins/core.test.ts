@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import { createWechatStandin } from "../../../dev/standins/wechat";
+
+describe("a stand-in runtime's ads", () => {
+  it("keeps one object per ad unit, and every close listener on it hears every close", async () => {
+    const { runtime, api: wx } = createWechatStandin();
+    const answers: string[] = [];
+    // An adapter that registers its close listener at every show, as some do.
+    const showVideo = async (request: string) => {
+      const ad = wx.createRewardedVideoAd({ adUnitId: "video-1" });
+      ad.onClose((res) => answers.push(`${request}: ${res.isEnded ? "finished" : "broken off"}`));
+      await ad.show();
+    };
+    await runtime.settle();
+    await showVideo("first");
+    await runtime.settle();
+    await showVideo("second");
+    await runtime.settle();
+    expect(wx.createRewardedVideoAd({ adUnitId: "video-1" })).toBe(runtime.ad("rewardedVideo"));
+    expect(runtime.ad("rewardedVideo").listenerCount("close")).toBe(2);
+    expect(answers).toEqual(["first: finished", "first: finished", "second: finished"]);
+  });
+
+  it("plays out what the test scripts: load errors, a rejected show, a video closed early", async () => {
+    const { runtime, api: wx } = createWechatStandin({ timing: "queued" });
+    runtime.scriptAds("rewardedVideo", { loadFailures: 1, showFailures: 1, videoEnd: "closeEarly" });
+    const ad = wx.createRewardedVideoAd({ adUnitId: "video-1" });
+    const heard: string[] = [];
+    ad.onLoad(() => heard.push("load"));
+    ad.onError((e) => heard.push(`error ${e.errCode}`));
+    ad.onClose((res) => heard.push(`close isEnded=${res.isEnded}`));
+    await runtime.settle();
+    expect(heard).toEqual(["error 1004"]);
+    const loading = ad.load();
+    await runtime.settle();
+    await loading;
+    const rejected = expect(ad.show()).rejects.toEqual({ errCode: 1004, errMsg: "no advertisement" });
+    await runtime.settle();
+    await rejected;
+    const shown = ad.show();
+    await runtime.settle();
+    await shown;
+    expect(heard).toEqual(["error 1004", "load", "error 1004", "close isEnded=false", "load"]);
+  });
+
+  it("leaves a held video on screen until the viewer finishes it or closes it early", async () => {
+    const { runtime, api: wx } = createWechatStandin();
+    runtime.scriptAds({ unitId: "video-2" }, { videoEnd: "hold" });
+    const ad = wx.createRewardedVideoAd({ adUnitId: "video-2" });
+    const ends: boolean[] = [];
+    ad.onClose((res) => ends.push(res.isEnded));
+    await runtime.settle();
+    await ad.show();
+    await runtime.settle();
+    expect(runtime.ad("rewardedVideo", "video-2").showing).toBe(true);
+    runtime.ad("rewardedVideo", "video-2").closeEarly();
+    expect(ends).toEqual([false]);
+  });
+
+  it("makes a new object for a unit whose ad was destroyed", async () => {
+    const { api: wx } = createWechatStandin();
+    const first = wx.createCustomAd({
+      adUnitId: "custom-1",
+      adIntervals: 30,
+      style: { left: 0, top: 0, width: 300, fixed: true },
+    });
+    first.destroy();
+    expect(
+      wx.createCustomAd({
+        adUnitId: "custom-1",
+        adIntervals: 30,
+        style: { left: 0, top: 0, width: 300, fixed: true },
+      }),
+    ).not.toBe(first);
+  });
+});
+
+describe("a stand-in runtime's other calls", () => {
+  it("answers a login through callbacks or a promise, and fails it when scripted", async () => {
+    const { runtime, api: wx } = createWechatStandin();
+    await expect(wx.login()).resolves.toMatchObject({ code: "standin-login-code" });
+    runtime.loginFails = true;
+    const failed = await new Promise((ok) => wx.login({ fail: ok }));
+    expect(failed).toMatchObject({ errMsg: "login:fail stand-in login refused" });
+  });
+
+  it("answers requests through the scripted handler, failures included", async () => {
+    const { runtime, api: wx } = createWechatStandin();
+    runtime.requestHandler = (req) =>
+      req.url.endsWith("/down")
+        ? { fail: { errMsg: "request:fail timeout" } }
+        : { statusCode: 200, data: { code: 0 } };
+    const ok = await new Promise((done) =>
+      wx.request({ url: "https://x/api", method: "POST", success: done }),
+    );
+    const failed = await new Promise((done) => wx.request({ url: "https://x/down", fail: done }));
+    expect(ok).toMatchObject({ statusCode: 200, data: { code: 0 } });
+    expect(failed).toEqual({ errMsg: "request:fail timeout" });
+    expect(runtime.callsTo("request").map(([o]) => (o as { url: string }).url)).toEqual([
+      "https://x/api",
+      "https://x/down",
+    ]);
+  });
+
+  it("keeps storage, and tells show and hide to every listener", () => {
+    const { runtime, api: wx } = createWechatStandin();
+    wx.setStorageSync("k", "v");
+    expect([wx.getStorageSync("k"), wx.getStorageSync("none")]).toEqual(["v", ""]);
+    const seen: unknown[] = [];
+    wx.onShow((res) => seen.push(res.scene));
+    wx.onHide(() => seen.push("hide"));
+    runtime.goBackground();
+    runtime.comeForeground({ scene: 1089, query: {} });
+    expect(seen).toEqual(["hide", 1089]);
+  });
+});
