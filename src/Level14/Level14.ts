@@ -20,6 +20,7 @@ import { DRESS_NEED, PEEL_RULES, PORTRAIT } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import { MaskPrint } from "../main/level/MaskPrint";
 import { nxLevelPort } from "../main/level/NxLevelPort";
+import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import {
   AREA_COUNT,
   AREA_TABLE,
@@ -136,6 +137,7 @@ export class Level14 extends Component implements LevelComponent {
   private readonly peeledBackings = new Set<Node>();
   /** Menus that have moved out: a reward that comes after its menu has gone applies nothing. */
   private readonly menusGone = new Set<Level14Tool>();
+  private readonly optionOffers = new Map<string, RewardedOffer>();
   private readonly early: boolean[] = new Array<boolean>(LOCK_COUNT).fill(false);
 
   get touchOrder(): number {
@@ -652,6 +654,17 @@ export class Level14 extends Component implements LevelComponent {
     this.menuChoice("er", event);
   }
 
+  /** The rewarded offer of one gated option: a second tap while its video plays starts nothing. */
+  private optionOffer(name: MenuName, option: string): RewardedOffer {
+    const key = `${name}/${option}`;
+    let offer = this.optionOffers.get(key);
+    if (!offer) {
+      offer = new RewardedOffer(`fox level option ${key}`);
+      this.optionOffers.set(key, offer);
+    }
+    return offer;
+  }
+
   private needsVideo(menu: OptionMenu, flag: number): boolean {
     const v = GameConfig.btn_video[menu.key];
     return typeof v === "boolean" ? v : v[flag] === true;
@@ -677,11 +690,14 @@ export class Level14 extends Component implements LevelComponent {
     if (k < 0) return;
     const flag = gatedOptions(menu).indexOf(option);
     if (flag >= 0 && this.needsVideo(menu, flag)) {
-      nx.sdk.showRewardedAd(() => {
-        this.clearVideo(menu, flag);
-        const icon = this.adIcon(menu, this.toolNode[menu.tool]?.children[k], option);
-        if (icon) icon.active = false;
-        this.applyOption(name, k);
+      this.optionOffer(name, option).press(nx.sdk, {
+        records: null,
+        onReward: () => {
+          this.clearVideo(menu, flag);
+          const icon = this.adIcon(menu, this.toolNode[menu.tool]?.children[k], option);
+          if (icon) icon.active = false;
+          this.applyOption(name, k);
+        },
       });
       return;
     }

@@ -298,7 +298,7 @@ describe("the menus' rewarded options", () => {
     expect([cover.opacity, s.level.yingIndex, s.level.checkOrder, s.reports]).toEqual([255, 2, 3, [0]]);
   });
 
-  it("asks again at a second press before the reward, and drops a reward that comes after its menu has gone", async () => {
+  it("starts no second video at a second press before the reward, and drops a reward that comes after its menu has gone", async () => {
     const { s, hands } = await atLensMenu();
     const held: (() => void)[] = [];
     const ask = vi.spyOn(nx.sdk, "showRewardedAd").mockImplementation((onReward) => {
@@ -307,15 +307,14 @@ describe("the menus' rewarded options", () => {
     try {
       await hands.choose("yan", "fen");
       await hands.choose("yan", "fen");
-      expect(held).toHaveLength(2);
-      expect(ask.mock.calls.every((c) => c.length === 1)).toBe(true);
+      expect(held).toHaveLength(1);
       expect(s.level.yan!.children[1].opacity).toBe(0);
       held[0]();
       expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 255, 0, 0, 0]);
       await hands.choose("yan", "jin");
       await hands.choose("yan", "zi");
       await hands.next();
-      held[2]();
+      held[1]();
       const btn = s.level.toolNode[Level14Tool.tong].getChildByName("jin")!;
       expect([GameConfig.btn_video.yanVideo_hu[2], btn.children[2].active]).toEqual([false, false]);
       expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 0, 0, 255]);
