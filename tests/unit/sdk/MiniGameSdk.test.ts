@@ -98,6 +98,10 @@ class ScriptedSdk extends MiniGameSdk {
     return this.adUnitUsable(kind, id);
   }
 
+  returnsToGame(): boolean {
+    return this.foregroundReturnAllowsAd();
+  }
+
   systemInfoIs(info: unknown): void {
     this.takeSystemInfo(info);
   }
@@ -540,6 +544,16 @@ describe("interstitial pacing on a fake clock", () => {
     run(screen, steps);
   });
 
+  it("answers the close to the request that showed the interstitial, not to one made meanwhile", () => {
+    const { sdk } = started({ data: { adStatus: true, ad: { screen: true }, id: { screen: "s-1" } } });
+    const answers: string[] = [];
+    sdk.showInters({}, (result) => answers.push(`first ${result}`));
+    sdk.showInters({}, (result) => answers.push(`second ${result}`));
+    sdk.intersCloses();
+    expect(answers).toEqual(["first intersClose"]);
+    expect(sdk.state.num_inters_now_show).toBe(1);
+  });
+
   it("answers intersClose once per shown interstitial and nothing to refused requests", () => {
     const answers = run({ intervalQty: 1 }, [
       { at: 0, press: "inters" },
@@ -548,6 +562,25 @@ describe("interstitial pacing on a fake clock", () => {
       { at: 2, press: "inters" },
     ]);
     expect(answers).toEqual(["intersClose@0"]);
+  });
+});
+
+describe("foreground-return pacing on a fake clock", () => {
+  it("brings an ad from the start count on, then after skipped returns and seconds", () => {
+    const { sdk } = started({
+      data: { adStatus: true, frontBackgroundSwitch: { beginQty: 2, intervalQty: 1, intervalSeconds: 20 } },
+    });
+    const returns: string[] = [];
+    for (const at of [0, 5, 10, 15, 30, 31, 60]) {
+      clock.advance(at * 1000 - (clock.now() - 1_000_000));
+      returns.push(`${at}:${sdk.returnsToGame() ? "ad" : "-"}`);
+    }
+    expect(returns).toEqual(["0:-", "5:ad", "10:-", "15:-", "30:ad", "31:-", "60:ad"]);
+  });
+
+  it("brings no ad without the front/background block", () => {
+    const { sdk } = started(videoPolicy);
+    expect([sdk.returnsToGame(), sdk.returnsToGame()]).toEqual([false, false]);
   });
 });
 

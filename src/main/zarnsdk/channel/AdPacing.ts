@@ -22,6 +22,15 @@ import type { ChannelState } from "./ChannelState";
  * this run. Otherwise it comes back by itself `time_close_show_interval` seconds after the close,
  * or at the next refresh when that interval is 0, and a request from the game inside the interval
  * waits for it. A hide by the game is no close: it counts nothing.
+ *
+ * Foreground returns. With the front/background switch on, every return to the game counts in
+ * `num_inout_now_show`; an ad may follow the return when the count has reached
+ * `number_inout_start_show`, and, after the first such ad, when `num_inout_interval` returns were
+ * skipped and `time_inout_interval` seconds have passed since it was shown.
+ *
+ * Ad kinds. Where several kinds are ready, one is drawn by their rates (`drawAdKind`): kinds of
+ * rate 0 are out; of the others, in their order, the first whose running sum of rates exceeds a
+ * whole draw of 0 to 99 is taken, and the first when none does.
  */
 
 export type IntersDecision = { show: true; delayMs: number } | { show: false; reason: string };
@@ -108,4 +117,58 @@ export function bannerReturnDelay(state: BannerPacingState): number | null {
   const seconds =
     state.time_close_show_interval > 0 ? state.time_close_show_interval : state.time_banner_refresh;
   return seconds * 1000;
+}
+
+type InoutPacingState = Pick<
+  ChannelState,
+  | "switch_inout"
+  | "num_inout_now_show"
+  | "number_inout_start_show"
+  | "num_inout_now_interval"
+  | "num_inout_interval"
+  | "timestamp_last_inout"
+  | "time_inout_interval"
+>;
+
+/** Whether a counted return to the foreground may bring an ad. */
+export function decideForegroundReturn(
+  state: InoutPacingState,
+  now: number,
+): { show: true } | { show: false; reason: string } {
+  if (!state.switch_inout) return { show: false, reason: "no ads on returning to the game" };
+  if (state.num_inout_now_show < state.number_inout_start_show)
+    return {
+      show: false,
+      reason: `return ${state.num_inout_now_show} of ${state.number_inout_start_show} before the first ad`,
+    };
+  if (state.timestamp_last_inout > 0) {
+    if (state.num_inout_now_interval < state.num_inout_interval)
+      return {
+        show: false,
+        reason: `return skipped ${state.num_inout_now_interval} of ${state.num_inout_interval}`,
+      };
+    if (now - state.timestamp_last_inout < state.time_inout_interval * 1000)
+      return { show: false, reason: `last return ad less than ${state.time_inout_interval} s ago` };
+  }
+  return { show: true };
+}
+
+/** One ready ad kind and its rate in percent. */
+export interface AdKindChance<K extends string> {
+  kind: K;
+  rate: number;
+}
+
+/** The kind drawn among the ready ones by their rates; "" when none has a rate above 0. */
+export function drawAdKind<K extends string>(candidates: readonly AdKindChance<K>[], draw: number): K | "" {
+  const open = candidates.filter((c) => c.rate > 0);
+  if (open.length === 0) return "";
+  if (open.length === 1) return open[0].kind;
+  const r = Math.floor(draw);
+  let sum = 0;
+  for (const candidate of open) {
+    sum += candidate.rate;
+    if (sum > r) return candidate.kind;
+  }
+  return open[0].kind;
 }

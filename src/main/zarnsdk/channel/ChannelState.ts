@@ -142,6 +142,12 @@ export interface ChannelState {
   hasShowVideo: boolean;
   timeout_retry_load_video: number;
 
+  /** Returns to the foreground counted this run. */
+  num_inout_now_show: number;
+  /** Returns since the last foreground-return ad. */
+  num_inout_now_interval: number;
+  timestamp_last_inout: number;
+
   num_desktop_auto_appear: number;
   number_inters_to_desktop: number;
 
@@ -208,6 +214,10 @@ export function createChannelState(): ChannelState {
     load_success_video: false,
     hasShowVideo: false,
     timeout_retry_load_video: -1,
+
+    num_inout_now_show: 0,
+    num_inout_now_interval: 0,
+    timestamp_last_inout: 0,
 
     num_desktop_auto_appear: 0,
     number_inters_to_desktop: 0,

@@ -3,7 +3,14 @@ import { InitSdkPhasesEnum, IntersPhasesEnum, VideoPhasesEnum } from "../utils/E
 import type { HttpTransport } from "../utils/HttpTransport";
 import { LocalStorage0, SdkStorageKey } from "../utils/LocalStorage0";
 import { StringUtil } from "../utils/StringUtil";
-import { bannerReturnDelay, decideBanner, decideInters } from "./AdPacing";
+import {
+  type AdKindChance,
+  bannerReturnDelay,
+  decideBanner,
+  decideForegroundReturn,
+  decideInters,
+  drawAdKind,
+} from "./AdPacing";
 import { checkAdPolicy, type PolicyBlock, parseAdParams } from "./AdPolicy";
 import { BaseSdk } from "./BaseSdk";
 import { type ChannelBackend, httpChannelBackend } from "./ChannelBackend";
@@ -335,14 +342,15 @@ export abstract class MiniGameSdk extends BaseSdk {
   }
 
   override showInters(_params?: SdkRecord, callback?: PhasesCallback): void {
+    const state = this.state;
+    // The interstitial on its way keeps its own caller's callback for its close.
+    if (state.hasShowInters) {
+      this.xLog("an interstitial is already on its way; request ignored");
+      return;
+    }
     this.showIntersPhasesCallback = callback;
     if (!this.getIntersFlag()) {
       this.intersPhasesCallback(IntersPhasesEnum.INTERS_NOT_LOAD);
-      return;
-    }
-    const state = this.state;
-    if (state.hasShowInters) {
-      this.xLog("an interstitial is already on its way; request ignored");
       return;
     }
     state.num_inters_now_show += 1;
@@ -376,6 +384,31 @@ export abstract class MiniGameSdk extends BaseSdk {
     if (!this.state.hasShowInters) return;
     this.state.hasShowInters = false;
     if (answer) this.intersPhasesCallback(answer);
+  }
+
+  // ---- Foreground return and ad kinds ----
+
+  /**
+   * Counts a return to the game and answers whether an ad may follow it; when it may, the return
+   * is stamped as the last one that brought an ad.
+   */
+  protected foregroundReturnAllowsAd(): boolean {
+    const state = this.state;
+    state.num_inout_now_show += 1;
+    const decision = decideForegroundReturn(state, this.clock.now());
+    if (!decision.show) {
+      state.num_inout_now_interval += 1;
+      this.xLog(decision.reason);
+      return false;
+    }
+    state.num_inout_now_interval = 0;
+    state.timestamp_last_inout = this.clock.now();
+    return true;
+  }
+
+  /** Draws one of the ready ad kinds by its rate; "" when none has a rate. */
+  protected drawAdKind<K extends string>(candidates: readonly AdKindChance<K>[]): K | "" {
+    return drawAdKind(candidates, this.clock.drawPercent());
   }
 
   // ---- Rewarded video ----
