@@ -3,8 +3,9 @@ import { type BackendHandle, startBackend } from "../../../dev/backend/BackendSe
 import type { BackendFault } from "../../../dev/backend/Faults";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
-import { HttpRequest0 } from "../../../src/main/zarnsdk/utils/HttpRequest0";
+import { HttpRequest0, type RequestBody } from "../../../src/main/zarnsdk/utils/HttpRequest0";
 import { LocalStorage0 } from "../../../src/main/zarnsdk/utils/LocalStorage0";
+import { REQUEST_PATHS, type RequestUrlName } from "../../../src/main/zarnsdk/utils/RequestUrl";
 
 let backend: BackendHandle;
 let screen: PopupRecorder;
@@ -24,15 +25,18 @@ beforeEach(() => {
   LocalStorage0.init(store);
 });
 
-/** A client of the stand-in as a channel adapter makes it, with a short time-out for the tests. */
-function client(timeoutMs = 300): HttpRequest0 {
+/** The time-out of the requests that are meant to run out of time; the others wait longer. */
+const SHORT_TIMEOUT_MS = 300;
+
+/** A client of the stand-in as a channel adapter makes it. */
+function client(timeoutMs = 5000): HttpRequest0 {
   return new HttpRequest0({ baseUrl: `${backend.url}/`, timeoutMs, appid: 1001, channel: "oppo" });
 }
 
 const signInBody = { gameChannelCodeNo: "0", type: "USER", guestGameUserId: "" };
 
-async function signedIn(timeoutMs?: number): Promise<HttpRequest0> {
-  const http = client(timeoutMs);
+async function signedIn(): Promise<HttpRequest0> {
+  const http = client();
   const answer = await http.signIn(signInBody);
   expect(answer.ok, "sign-in on a mended back end").toBe(true);
   screen.clear();
@@ -67,7 +71,7 @@ describe("HttpRequest0 against the stand-in back end", () => {
     async (_case, fault, cause) => {
       store.setItem("gameUserId", "gu_before");
       backend.fail("SIGN_IN_URL", fault);
-      const http = client();
+      const http = client(SHORT_TIMEOUT_MS);
       const answer = await http.signIn({ ...signInBody, guestGameUserId: "gu_before" });
       expect(answer).toMatchObject({ ok: false, cause });
       expect(http.isSignedIn()).toBe(false);
@@ -85,7 +89,7 @@ describe("HttpRequest0 against the stand-in back end", () => {
 
   it("takes an answer slower than usual but within the time-out", async () => {
     backend.fail("INIT_CONTENT", { kind: "slow", delayMs: 100 });
-    expect(await client(1000).request("INIT_CONTENT", {})).toEqual({ ok: true, data: { blockCity: false } });
+    expect(await client(3000).request("INIT_CONTENT", {})).toEqual({ ok: true, data: { blockCity: false } });
   });
 
   it.each([
@@ -104,7 +108,10 @@ describe("HttpRequest0 against the stand-in back end", () => {
     async (_case, result, fault, extra) => {
       const http = await signedIn();
       await http.request("SYNC_ARCHIVE", { archive: "level 3" });
-      if (fault) backend.fail("SYNC_ARCHIVE", fault);
+      if (fault) {
+        backend.fail("SYNC_ARCHIVE", fault);
+        http.configure({ timeoutMs: SHORT_TIMEOUT_MS });
+      }
       const results: [string, object][] = [];
       await http.call(
         "SYNC_ARCHIVE",
@@ -114,6 +121,7 @@ describe("HttpRequest0 against the stand-in back end", () => {
       );
       expect(results).toEqual([[result, expect.objectContaining(extra)]]);
       backend.mend();
+      http.configure({ timeoutMs: 5000 });
       const stored = await http.request("GET_ARCHIVE", {});
       expect(stored.ok && stored.data.archive).toBe(fault ? "level 3" : "level 9");
     },
@@ -128,6 +136,68 @@ describe("HttpRequest0 against the stand-in back end", () => {
 });
 
 describe("the stand-in back end", () => {
+  it("answers every path with the data its shape promises", async () => {
+    const http = await signedIn();
+    const order = await http.request("WEIXIN_PRE_ORDER_MIDAS", {
+      productExternalId: "p1",
+      productName: "P",
+      price: 1,
+    });
+    if (!order.ok) throw new Error(order.cause);
+    const orderNo = order.data.orderNo;
+    const product = { productExternalId: "p2", productName: "P", price: 2 };
+    const rankUpload = { rankKey: "stars", score: 3 };
+    const bodies: { [N in RequestUrlName]: RequestBody<N> } = {
+      SIGN_IN_URL: signInBody,
+      GAME_CONTENT: {},
+      GAME_JSON: {},
+      INIT_CONTENT: {},
+      WEIXIN_PRE_ORDER_MIDAS: product,
+      WEIXIN_PRE_ORDER_JSPAY: product,
+      WEIXIN_PAY_BALANCE: { orderNo },
+      WEIXIN_RAW_DATA_SIGNATURE: { rawData: "{}", signature: "00" },
+      WEIXIN_DATA_DECRYPTION: { encryptedData: Buffer.from('{"openGId":"g1"}').toString("base64"), iv: "iv" },
+      TIKTOK_PRE_ORDER_DEFAULT: product,
+      TIKTOK_PRE_ORDER_JSPAY: product,
+      TIKTOK_PRE_ORDER_IOS_PAY2: product,
+      TIKTOK_PAY_BALANCE: { orderNo },
+      QQ_PRE_ORDER_MIDAS: product,
+      QQ_PRE_ORDER_JSPAY: product,
+      OPPO_PRE_ORDER: product,
+      VIVO_PRE_ORDER: product,
+      HUAWEI_PRE_ORDER: product,
+      KS_PRE_ORDER: product,
+      KS_PAY_BALANCE: { orderNo },
+      BL_PRE_ORDER: product,
+      BL_PAY_BALANCE: { orderNo },
+      BL_PRE_ORDER_JSPAY: product,
+      GET_ARCHIVE: {},
+      SYNC_ARCHIVE: { archive: "{}" },
+      CLEAR_ARCHIVE: {},
+      UPLOAD_USER_RANK_DATA: rankUpload,
+      GET_RANK_DATA: { rankKey: "stars" },
+      UPLOAD_USER_RANK_DATA_V2: rankUpload,
+      GET_RANK_DATA_V2: { rankKey: "stars", limit: 5 },
+      NOT_CONSUME_LIST: {},
+      CONSUME_ORDER: { orderNo },
+      CONSUME_ORDER_BATCH: { orderNos: [orderNo] },
+      PAYMENT_STATUS: { orderNo },
+      GET_PRODUCT_INFO: { orderNo },
+      GIFT_EXCHANGE: { giftCode: "KORVANE" },
+      UPLOAD_SHARE_TASK: { taskId: "invite" },
+      GET_SHARE_TASK_DETAIL: { taskId: "invite" },
+    };
+    const failed: string[] = [];
+    for (const name of Object.keys(REQUEST_PATHS) as RequestUrlName[]) {
+      const answer = await http.request(name, bodies[name] as never);
+      if (!answer.ok) failed.push(`${name}: ${answer.cause}`);
+    }
+    expect(failed).toEqual([]);
+    expect(
+      Object.keys(REQUEST_PATHS).every((name) => backend.hits.get(REQUEST_PATHS[name as RequestUrlName])),
+    ).toBe(true);
+  });
+
   it("takes an order from pre-order to consumption once, and lists it open until then", async () => {
     const http = await signedIn();
     const order = await http.request("OPPO_PRE_ORDER", {
@@ -173,18 +243,18 @@ describe("the stand-in back end", () => {
     const alice = await signedIn();
     const bob = await signedIn();
     const aliceId = [...backend.state.users.values()].at(-2)!.gameUserId;
-    await alice.request("UPLOAD_USER_RANK_DATA", { rankKey: "stars", score: 40, nickName: "A" });
-    await alice.request("UPLOAD_USER_RANK_DATA", { rankKey: "stars", score: 10 });
-    const bobs = await bob.request("UPLOAD_USER_RANK_DATA", { rankKey: "stars", score: 25, nickName: "B" });
+    await alice.request("UPLOAD_USER_RANK_DATA", { rankKey: "weekly", score: 40, nickName: "A" });
+    await alice.request("UPLOAD_USER_RANK_DATA", { rankKey: "weekly", score: 10 });
+    const bobs = await bob.request("UPLOAD_USER_RANK_DATA", { rankKey: "weekly", score: 25, nickName: "B" });
     expect(bobs).toEqual({ ok: true, data: { best: 25, rank: 2 } });
-    const rank = await bob.request("GET_RANK_DATA", { rankKey: "stars" });
+    const rank = await bob.request("GET_RANK_DATA", { rankKey: "weekly" });
     expect(rank.ok && rank.data.list.map((entry) => [entry.nickName, entry.score, entry.rank])).toEqual([
       ["A", 40, 1],
       ["B", 25, 2],
     ]);
 
-    await bob.request("UPLOAD_SHARE_TASK", { taskId: "invite", inviterId: aliceId });
-    const detail = await alice.request("GET_SHARE_TASK_DETAIL", { taskId: "invite" });
+    await bob.request("UPLOAD_SHARE_TASK", { taskId: "invite-friends", inviterId: aliceId });
+    const detail = await alice.request("GET_SHARE_TASK_DETAIL", { taskId: "invite-friends" });
     expect(detail.ok && detail.data.count).toBe(1);
   });
 
