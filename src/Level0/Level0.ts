@@ -1,18 +1,14 @@
 import type { Prefab } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
 import type { Vec2 } from "../engine/math/Vec2";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { nx } from "../framework/nx";
-import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { MathUtils } from "../main/utils/MathUtils";
 
@@ -34,9 +30,8 @@ const SCATTER_MARGIN = 30;
  * dragged into its own place in the basket. With the last one placed, fireworks go up over the
  * night sky and the victory dialog follows. The level reports no steps.
  */
-export class Level0 extends Component implements LevelComponent {
+export class Level0 extends LevelBase {
   // designer-bound
-  eventLock: Node | null = null;
   /** The flower layer: each child is one flower to place. */
   hua: Node | null = null;
   /** The basket: child i is the place of flower i, made opaque when it is placed. */
@@ -51,34 +46,16 @@ export class Level0 extends Component implements LevelComponent {
   /** One firework. */
   yanHua: Prefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
   flower: Node[] = [];
-  kit: LevelToolkit | null = null;
 
-  private port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** The fireworks' timer and their looping sound are running. */
   private fireworksOn = false;
   /** Id of the looping firework sound once it plays. */
   private yanSound: number | undefined;
 
-  /** One flag per flower: it lies in its place. */
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-    void nx.audioMgr.playBGM("music/music_game_bj", true, BundleConfigs.GameBundle);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -165,7 +142,7 @@ export class Level0 extends Component implements LevelComponent {
   }
 
   private place(f: Node, i: number): void {
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     const place = this.lan?.children[i];
     if (place) place.opacity = 255;
     this.kit!.steps.setWin(i);

@@ -1,5 +1,4 @@
 import type { Skeleton } from "../engine/anim/Skeleton";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { Layout } from "../engine/ui/Layout";
@@ -7,13 +6,12 @@ import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { DragContext, ScratchWork, ToolDragOptions } from "../main/level/ToolDrag";
 import { CELLS_A, CELLS_B, CELLS_C, CELLS_D, CELLS_E, CELLS_F, CELLS_G, CELLS_H } from "./Level1Cells";
 
@@ -90,13 +88,7 @@ const PENCIL_ANGLE = 45;
  * ornament box for the head, the crown behind the dress-up gate, and the clothes, shoes and fan of
  * the full figure. Every drag goes through the level toolkit.
  */
-export class Level1 extends Component implements LevelComponent {
-  eventLock: Node | null = null;
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-
+export class Level1 extends LevelBase {
   /** 0 the make-up list, 1 the dress-up list. */
   scroll: ScrollView[] = [];
   /** The content node of each list. */
@@ -132,53 +124,25 @@ export class Level1 extends Component implements LevelComponent {
   /** The make-up list entries and their home positions, recorded at start. */
   tool: Node[] = [];
   toolPos: { x: number; y: number }[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
-  kit!: LevelToolkit;
-
-  get touchOrder(): number {
-    return this.kit.steps.touchOrder;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit.steps.lockOrder;
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit.steps.winCheck;
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit.steps.isLoseCheck;
-  }
+  declare kit: LevelToolkit;
 
   /** The face: the white layer's box is where tools of other steps count as wrong. */
   get face(): Node {
     return this.ren.children[Ren.FACE];
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GB);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
-    this.kit = new LevelToolkit(
-      this,
-      nxLevelPort(() => this.info_data as LevelPlayData),
-      {
-        lockCount: 7,
-        winCount: 8,
-        wrong: { target: this.face, test: "touch" },
-        wipeMask: this.mask,
-      },
-    );
+    this.kit = new LevelToolkit(this, this.port, {
+      lockCount: 7,
+      winCount: 8,
+      wrong: { target: this.face, test: "touch" },
+      wipeMask: this.mask,
+    });
     this.getMask();
     this.bindMakeUp();
     this.bindBox();
@@ -208,11 +172,6 @@ export class Level1 extends Component implements LevelComponent {
     this.tool = this.toolNode[0].children.slice();
     this.toolPos = this.tool.map((t) => ({ x: t.x, y: t.y }));
     this.kit.shuffleList(this.toolNode[1]);
-  }
-
-  /** The paint areas at these indices that exist. */
-  private areas(...indices: number[]): MaskPrint[] {
-    return indices.map((i) => this.maskSpt[i]).filter((m): m is MaskPrint => !!m);
   }
 
   /** Scratching of areas with the first one deciding the step's flag; null when an area is missing. */
@@ -311,7 +270,7 @@ export class Level1 extends Component implements LevelComponent {
         scroll: listScroll,
         done: () => !this.jieCheck[i] && boxesMeet(lash, part),
         hit: () => {
-          this.playSFX("music/button");
+          this.defaultSfx("music/button");
           part.opacity = SHOWN;
           lash.active = false;
           this.jieCheck[i] = true;
@@ -408,7 +367,7 @@ export class Level1 extends Component implements LevelComponent {
   /** The make-up is done: stars, then the wipe that brings in the ornament box. */
   starAct(): void {
     this.setEventLock(true);
-    this.playSFX("music/finish_star", GB);
+    this.gameSfx("music/finish_star");
     this.star.active = true;
     this.star.children.forEach((s, i) => {
       const half = (STAR_PERIODS[i] ?? 1) / 4;
@@ -456,7 +415,7 @@ export class Level1 extends Component implements LevelComponent {
       wrong: null,
       done: (ctx) => boxHoldsPoint(wigPart, ctx.location),
       hit: () => {
-        this.playSFX("music/button");
+        this.defaultSfx("music/button");
         wigPart.opacity = SHOWN;
         wig.active = false;
         this.kit.steps.winCheck[0] = true;
@@ -489,7 +448,7 @@ export class Level1 extends Component implements LevelComponent {
         },
         done: () => !!target && boxesMeet(item, target),
         hit: () => {
-          this.playSFX("music/button");
+          this.defaultSfx("music/button");
           target.opacity = SHOWN;
           item.active = false;
           this.kit.steps.winCheck[i] = true;
@@ -522,11 +481,11 @@ export class Level1 extends Component implements LevelComponent {
       follow: crown.parent ?? this.node,
       home: { x: 0, y: -460 },
       wrong: null,
-      gate: () => decorationGate(this.levelIndex, NEED_MATERIAL),
+      gate: () => this.dressGate(),
       done: (ctx) => boxHoldsPoint(wigPart, ctx.location),
       hit: () => {
         crownPart.opacity = SHOWN;
-        this.playSFX("music/button");
+        this.defaultSfx("music/button");
         crown.active = false;
         this.mask.setContentSize(15, 15);
         this.scheduleOnce(() => this.dressUpWipe(), CROWN_WIPE_DELAY);
@@ -588,7 +547,7 @@ export class Level1 extends Component implements LevelComponent {
         onStart: () => picture.setScale(1),
         done: test,
         hit: () => {
-          this.playSFX("music/button");
+          this.defaultSfx("music/button");
           place[entry.name]();
           entry.active = false;
           this.checkLast();
@@ -606,14 +565,10 @@ export class Level1 extends Component implements LevelComponent {
     GameConfig.isGameVictory = true;
     GameConfig.isMusicStop = false;
     nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/lv_1_bj", false, this.bundle);
+    this.playMusic("music/lv_1_bj", false);
     this.scheduleOnce(() => {
       if (this.info_data) awardPortrait(CODEX_ENTRY, this.info_data);
     }, ENDING_TIME);
-  }
-
-  private playSFX(path: string, bundle?: string): void {
-    this.kit.port.playSFX(path, false, bundle);
   }
 }
 

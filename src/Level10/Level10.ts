@@ -1,26 +1,22 @@
 import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
 import { Vec2 } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
-import { DRESS_NEED, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { StepState } from "../main/level/LevelHostPort";
+import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import {
   BUBBLE_FADE,
   MOUTH_BEAT,
@@ -29,7 +25,7 @@ import {
   type TalkingMouth,
   talk,
 } from "../main/level/SpeechBubble";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   type AreaName,
   CELLS,
@@ -68,9 +64,7 @@ interface Bubble {
  * two ornaments behind the dress-up gate. Back at the wedding the groom falls for the new look,
  * and the ring dragged to the crying bride ends it with the codex portrait.
  */
-export class Level10 extends Component implements LevelComponent {
-  /** "事件锁": the input lock; child 0 is the ticket pop-up, and a release on it closes the pop-up. */
-  eventLock: Node | null = null;
+export class Level10 extends LevelBase {
   /** "滑动器": the tool list. */
   scroll: ScrollView | null = null;
   /** "工具节点": the list content with the seven tool holders. */
@@ -102,13 +96,7 @@ export class Level10 extends Component implements LevelComponent {
   /** "戒指": the ring. */
   ring: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level10";
-
   pic: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
   paoLab: (Label | null)[] = [];
   /** The ticket pop-up is fully open and may be closed. */
   canTouch = false;
@@ -117,50 +105,21 @@ export class Level10 extends Component implements LevelComponent {
   /** The bride's mouth in her second pose, `times` flaps on `xn`. */
   speak1: (times: number) => TalkingMouth = () => this.noMouth();
 
-  kit: LevelToolkit | null = null;
   /** The three tape spots (`tapeDone`). */
   tapes: DotPlacement | null = null;
   /** The two onion halves (`onionDone`). */
   onions: DotPlacement | null = null;
 
-  private port: LevelHostPort | null = null;
-  private readonly drags = new Map<string, ToolDrag>();
+  protected override readonly music = { path: SOUND.bj };
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  /** [0] earrings on, [1] crown on. */
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM(SOUND.bj, true, this.bundle);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
     GameConfig.isPause = true;
   }
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
-  }
-
   override start(): void {
-    const port = nxLevelPort(() => this.info_data as LevelPlayData);
-    this.port = port;
-    this.kit = new LevelToolkit(this, port, {
+    this.kit = new LevelToolkit(this, this.port, {
       lockCount: Object.keys(LOCK).length,
       winCount: 2,
       wrong: { target: this.slot("bai"), test: "tip" },
@@ -190,18 +149,14 @@ export class Level10 extends Component implements LevelComponent {
     if (this.toolNode) kit.shuffleList(this.toolNode);
   }
 
-  /** The drag of a tool, an ornament, the wig ("fa") or the ring by name (tests use it). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
   /** A picture slot of the character by name. */
   slot(name: PicName): Node {
     return this.pic[P[name]] ?? this.ren!.children[P[name]];
   }
 
-  area(name: AreaName): MaskPrint | null {
-    return this.maskSpt[M[name]] ?? null;
+  /** A paint area by name, or null where it is missing. */
+  areaOf(name: AreaName): MaskPrint | null {
+    return this.area(M[name]);
   }
 
   // ---- the wedding: intro and ticket ----
@@ -270,7 +225,7 @@ export class Level10 extends Component implements LevelComponent {
 
   private wipeToMakeover(): void {
     nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_game_bj", true, BundleConfigs.GameBundle);
+    this.playMusic("music/music_game_bj", true, BundleConfigs.GameBundle);
     const [wedding, room] = this.back;
     this.kit!.sceneWipe({
       ...wipeRule(this.bundle),
@@ -326,8 +281,8 @@ export class Level10 extends Component implements LevelComponent {
     });
     bind("jiao", () => ({
       dots: { set: this.tapes!, on: "release" },
-      onStart: ({ tool }) => this.setFrame(tool, this.jiao[1]),
-      restLook: (tool) => this.setFrame(tool, this.jiao[0]),
+      onStart: ({ tool }) => setFrame(tool, this.jiao[1]),
+      restLook: (tool) => setFrame(tool, this.jiao[0]),
       onAccept: () => {
         this.setEventLock(true);
         this.say(this.pao[1], {
@@ -385,8 +340,8 @@ export class Level10 extends Component implements LevelComponent {
     bind("cong", () => ({
       dots: { set: this.onions!, on: "release" },
       scores: false,
-      onStart: ({ tool }) => this.setFrame(tool, this.cong[1]),
-      restLook: (tool) => this.setFrame(tool, this.cong[0]),
+      onStart: ({ tool }) => setFrame(tool, this.cong[1]),
+      restLook: (tool) => setFrame(tool, this.cong[0]),
       onAccept: () => this.onionsOn(),
     }));
 
@@ -448,7 +403,7 @@ export class Level10 extends Component implements LevelComponent {
 
   /** The scratch work of a step: the areas rubbed by one move; the first decides. */
   private work(flag: number, ...names: AreaName[]): { areas: MaskPrint[]; flag: number } {
-    const areas = names.map((n) => this.area(n)).filter((a): a is MaskPrint => !!a);
+    const areas = names.map((n) => this.areaOf(n)).filter((a): a is MaskPrint => !!a);
     return { areas, flag };
   }
 
@@ -490,7 +445,7 @@ export class Level10 extends Component implements LevelComponent {
       .delay(TIME.peel)
       .call(() => {
         moS1.opacity = 0;
-        this.port!.reportStep(StepState.RIGHT);
+        this.port.reportStep(StepState.RIGHT);
       })
       .start();
     this.say(this.pao[1], {
@@ -518,7 +473,7 @@ export class Level10 extends Component implements LevelComponent {
           })
           .start();
       }
-      this.port!.reportStep(StepState.RIGHT);
+      this.port.reportStep(StepState.RIGHT);
       this.say(this.pao[1], {
         voice: SOUND.yan,
         hold: TIME.onionHold,
@@ -553,11 +508,11 @@ export class Level10 extends Component implements LevelComponent {
     if (holder) holder.active = false;
     if (this.scroll) this.scroll.node.active = false;
     this.scheduleOnce(() => {
-      this.port!.stopAllSFX();
+      this.port.stopAllSFX();
       if (glow) glow.active = false;
       this.slot("baiL").opacity = 255;
       this.slot("baiSai").opacity = 0;
-      this.port!.reportStep(StepState.RIGHT);
+      this.port.reportStep(StepState.RIGHT);
       this.say(this.pao[1], {
         voice: SOUND.mei1,
         mouth: this.speak(TIME.taoFlaps),
@@ -617,7 +572,7 @@ export class Level10 extends Component implements LevelComponent {
           home: { x: 0, y: 0 },
           wrong: null,
           stopSounds: false,
-          gate: () => decorationGate(this.levelIndex, DRESS_NEED.Level10),
+          gate: () => this.dressGate(),
           onRelease: ({ cancelled }) => {
             if (cancelled || !boxesMeet(item, this.slot(pic))) return;
             this.defaultSfx("music/button");
@@ -692,7 +647,7 @@ export class Level10 extends Component implements LevelComponent {
       },
       onDone: () => {
         nx.audioMgr.pauseBGM();
-        void nx.audioMgr.playBGM(SOUND.bj, true, this.bundle);
+        this.playMusic(SOUND.bj, true);
         const groomMouth = this.xl?.children[0];
         this.say(wedding.getChildByName("pao2"), {
           voice: SOUND.zhen,
@@ -835,23 +790,5 @@ export class Level10 extends Component implements LevelComponent {
   private noMouth(): TalkingMouth {
     const n = this.node;
     return { target: n, first: () => {}, second: () => {}, times: 0 };
-  }
-
-  private setFrame(node: Node, pic: SpriteFrame | undefined): void {
-    const s = node.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private levelSfx(path: string, loop = false): void {
-    this.port?.playSFX(path, loop, this.bundle);
-  }
-
-  private gameSfx(path: string): void {
-    this.port?.playSFX(path, false, BundleConfigs.GameBundle);
-  }
-
-  /** A sound of the default bundle ("music/button"). */
-  private defaultSfx(path: string): void {
-    this.port?.playSFX(path);
   }
 }

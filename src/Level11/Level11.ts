@@ -1,22 +1,17 @@
 import { Animation } from "../engine/anim/Animation";
 import { NodeEventType } from "../engine/input/EventTouch";
 import { Label } from "../engine/render/Label";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxHoldsNode, wrongToolOn } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
@@ -45,14 +40,7 @@ const GAME = BundleConfigs.GameBundle;
  * hose rinses and the hook cleans the gaps. Then the view zooms back out to her closing line and
  * the victory dialog. No portrait, no dress-up.
  */
-export class Level11 extends Component implements LevelComponent {
-  /** "事件锁": raised in the prefab, so input is blocked from load until the intro ends. */
-  eventLock: Node | null = null;
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level11";
-
+export class Level11 extends LevelBase {
   /** "滑动器": the tool list. */
   scroll: ScrollView | null = null;
   /** "工具节点": the list's content, holding the five tool holders. */
@@ -68,47 +56,18 @@ export class Level11 extends Component implements LevelComponent {
   /** "碎结石": the seventeen bits of tartar. */
   sui: Node | null = null;
 
-  maskSpt: (MaskPrint | null)[] = [];
-  kit: LevelToolkit | null = null;
-
-  private port: LevelHostPort | null = null;
   /** The mouth tap works once. */
   private mouthOpened = false;
   /** The pliers' first pass (loosening) and second pass (taking off), one flag per braces piece. */
   private loosen: DotPlacement | null = null;
   private takeOff: DotPlacement | null = null;
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): readonly boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  /** One flag per bit of tartar, set when the spray gun blasts it off. */
-  get winCheck(): readonly boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
-    this.port = nxLevelPort(() => this.record());
     this.kit = new LevelToolkit(this, this.port, {
       lockCount: 3,
       winCount: this.sui?.children.length ?? 0,
@@ -145,7 +104,7 @@ export class Level11 extends Component implements LevelComponent {
   lastEvent(): void {
     beginEnding();
     this.setEventLock(true);
-    this.port?.playSFX("music/finish_star", false, GAME);
+    this.gameSfx("music/finish_star");
     const [girl, closeUp] = this.back;
     const shine = closeUp?.children[1]?.children[1];
     if (shine) {
@@ -406,11 +365,6 @@ export class Level11 extends Component implements LevelComponent {
     const kit = this.kit!;
     const rule = kit.wrongRule;
     if (rule && kit.steps.isLoseCheck && wrongToolOn(rule, ctx.tip, ctx.location)) kit.steps.reportWrong();
-  }
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level11: step reported before initMapData");
-    return this.info_data;
   }
 }
 

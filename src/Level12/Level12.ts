@@ -3,28 +3,22 @@ import type { Prefab } from "../engine/assets/Bundle";
 import { NodeEventType } from "../engine/input/EventTouch";
 import type { XY } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
+import { StepState } from "../main/level/LevelHostPort";
 import { DROP_THRESHOLD, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { MOUTH_BEAT, mouthByOpacity, mouthBySwap } from "../main/level/SpeechBubble";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   BLEND_UP,
   BOX_DOWN,
@@ -36,7 +30,6 @@ import {
   DIAN_Z,
   DOT_DOWN,
   DOT_FADE,
-  DRESS_NEED,
   ENDING_DELAY,
   FACE_BLEND,
   GLASSES_HOME,
@@ -73,10 +66,8 @@ const HAIRS = "meiDiao";
  * shadow, blush, nose piece, lipstick). A tap on the headband ends the make-up; on her full body
  * the new hair and the clothes (behind the dress-up lock) go on, and the book ends the level.
  */
-export class Level12 extends Component implements LevelComponent {
+export class Level12 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "滑动器": the make-up list. */
   scroll: ScrollView | null = null;
   /** "工具节点": [0] the make-up list's content, [1] the dress-up list's content. */
@@ -106,11 +97,6 @@ export class Level12 extends Component implements LevelComponent {
   /** "盒子": child 0 shows the glasses inside. */
   he: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level12";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   paoLab: (Label | null)[] = [];
   /** The lens is in the eye of child 4, of child 3 of the made-up face. */
@@ -120,26 +106,7 @@ export class Level12 extends Component implements LevelComponent {
   /** [0..2] the concealer dots laid (their fade ended), [3..5] their blends done. */
   readonly concealDone = [false, false, false, false, false, false];
 
-  kit: LevelToolkit | null = null;
-  private port: LevelHostPort = nxLevelPort(() => this.info_data as LevelPlayData);
-  private readonly drags = new Map<string, ToolDrag>();
   private dots: DotPlacement | null = null;
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The razor's blade is over the brows. */
   get meiDiao(): boolean {
@@ -151,16 +118,9 @@ export class Level12 extends Component implements LevelComponent {
     return this.kit?.bits.timer ?? 0;
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -192,11 +152,6 @@ export class Level12 extends Component implements LevelComponent {
     kit.shuffleList(this.toolNode[1]);
   }
 
-  /** The drag of a tool by its holder's name (tests look at it). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
   /** A part of the half-body character. */
   part(p: Pic12): Node {
     return this.pic[p];
@@ -205,14 +160,6 @@ export class Level12 extends Component implements LevelComponent {
   /** A child of the made-up face. */
   face(i: number): Node {
     return this.part(Pic12.zhuang).children[i];
-  }
-
-  area(m: Mask12): MaskPrint | null {
-    return this.maskSpt[m] ?? null;
-  }
-
-  private areas(...ms: Mask12[]): MaskPrint[] {
-    return ms.map((m) => this.maskSpt[m]).filter((a): a is MaskPrint => !!a);
   }
 
   /** The node of each paint area, in `maskSpt` order. */
@@ -249,9 +196,9 @@ export class Level12 extends Component implements LevelComponent {
     at(INTRO.fifth, () =>
       say(this.pao[1], SOUND.fifth, HOLD.fifth, { text: { label: this.paoLab[1], string: LINES.fifth } }),
     );
-    at(INTRO.xiao, () => this.sfx(SOUND.xiao));
+    at(INTRO.xiao, () => this.levelSfx(SOUND.xiao));
     at(INTRO.ku, () => {
-      this.sfx(SOUND.ku);
+      this.levelSfx(SOUND.ku);
       this.cry(chu[3], chu[4]);
     });
     at(INTRO.sixth, () => {
@@ -318,7 +265,7 @@ export class Level12 extends Component implements LevelComponent {
       stopSounds: false,
       onRelease: ({ location, cancelled }) => {
         if (cancelled || !boxHoldsPoint(box, location)) return;
-        this.port.playSFX("music/button");
+        this.defaultSfx("music/button");
         box.children[0].opacity = 255;
         glasses.active = false;
         tween(box)
@@ -350,7 +297,7 @@ export class Level12 extends Component implements LevelComponent {
       wrong: null,
       done: () => boxesMeet(band, this.part(Pic12.gu)),
       onAccept: () => {
-        this.port.playSFX("music/button");
+        this.defaultSfx("music/button");
         this.part(Pic12.faLian).opacity = 0;
         if (bandHolder) bandHolder.active = false;
       },
@@ -508,7 +455,7 @@ export class Level12 extends Component implements LevelComponent {
     const glow = this.back[1].children[2];
     this.setEventLock(true);
     glow.active = true;
-    this.sfx(SOUND.shou, true);
+    this.levelSfx(SOUND.shou, true);
     this.scheduleOnce(() => {
       this.part(Pic12.lian).opacity = 0;
       this.part(Pic12.lian1).opacity = 255;
@@ -536,7 +483,7 @@ export class Level12 extends Component implements LevelComponent {
       onMove: () => {
         if (!this.lensHeld && lens && boxesMeet(tweezers, lens)) {
           lens.opacity = 0;
-          this.setFrame(tweezers, this.nieSpr[1]);
+          setFrame(tweezers, this.nieSpr[1]);
           tweezers.angle = 0;
           this.lensHeld = true;
         }
@@ -544,13 +491,13 @@ export class Level12 extends Component implements LevelComponent {
       },
       restLook: (t) => {
         if (lens) lens.opacity = 255;
-        this.setFrame(t, this.nieSpr[0]);
+        setFrame(t, this.nieSpr[0]);
         t.angle = TWEEZERS_REST_ANGLE;
       },
       done: ({ location }) => this.lensHeld && eyeAt(location) >= 0,
       hit: ({ location }) => {
         const eye = eyeAt(location);
-        this.port.playSFX("music/button");
+        this.defaultSfx("music/button");
         if (eye === 0) {
           this.face(ZHUANG.eyeRight).opacity = 0;
           this.face(ZHUANG.lensRight).opacity = 255;
@@ -656,7 +603,7 @@ export class Level12 extends Component implements LevelComponent {
 
   /** Step 10 accepted: the piece sits on the nose, then the nose settles into its new shape. */
   private setNose(piece: Node): void {
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     const [before, onNose, after] = [ZHUANG.nose, ZHUANG.nosePiece, ZHUANG.noseAfter].map((i) =>
       this.face(i),
     );
@@ -684,7 +631,7 @@ export class Level12 extends Component implements LevelComponent {
     this.scheduleOnce(() => {
       const sparkle = this.part(Pic12.zui);
       sparkle.opacity = 255;
-      this.port.playSFX("music/finish_star", false, GAME);
+      this.gameSfx("music/finish_star");
       const [a, b] = [sparkle.children[0], sparkle.children[1]];
       const twinkle = tween(sparkle)
         .call(() => {
@@ -721,7 +668,7 @@ export class Level12 extends Component implements LevelComponent {
         home: { x: 0, y: 0 },
         wrong: null,
         stopSounds: false,
-        gate: name === "yi" ? () => decorationGate(this.levelIndex, DRESS_NEED) : undefined,
+        gate: name === "yi" ? () => this.dressGate() : undefined,
         onRelease: ({ location, cancelled }) => {
           if (!cancelled) this.dressDrop(name, item, holder, location);
         },
@@ -736,7 +683,7 @@ export class Level12 extends Component implements LevelComponent {
     const steps = this.kit!.steps;
     if (name === "yi") {
       if (!boxHoldsPoint(c[REN1.newClothes], at)) return;
-      this.port.playSFX("music/button");
+      this.defaultSfx("music/button");
       c[REN1.newClothes].opacity = 255;
       c[REN1.oldClothes].opacity = 0;
       c[REN1.newClothesTop].opacity = 255;
@@ -744,7 +691,7 @@ export class Level12 extends Component implements LevelComponent {
       holder.active = false;
     } else if (name === "fa") {
       if (!boxesMeet(c[REN1.newHairFront], item)) return;
-      this.port.playSFX("music/button");
+      this.defaultSfx("music/button");
       c[REN1.oldHair].opacity = 0;
       c[REN1.oldHairFront].opacity = 0;
       c[REN1.newHair].opacity = 255;
@@ -753,7 +700,7 @@ export class Level12 extends Component implements LevelComponent {
       holder.active = false;
     } else {
       if (!boxHoldsPoint(body, at) || !steps.winCheck.every(Boolean)) return;
-      this.port.playSFX("music/button");
+      this.defaultSfx("music/button");
       this.checkLast();
       holder.active = false;
       const panel = this.toolNode[1].parent;
@@ -766,7 +713,7 @@ export class Level12 extends Component implements LevelComponent {
     beginEnding(true);
     if (this.ren1) this.ren1.active = false;
     this.back[1].children[4].active = true;
-    void nx.audioMgr.playBGM(SOUND.bj, false, this.bundle);
+    this.playMusic(SOUND.bj, false);
     this.scheduleOnce(
       () => showEnding(this.info_data as LevelPlayData, { portrait: PORTRAIT }),
       ENDING_DELAY,
@@ -777,15 +724,6 @@ export class Level12 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  private setFrame(n: Node, pic: SpriteFrame | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private sfx(path: string, loop = false): void {
-    this.port.playSFX(path, loop, this.bundle);
   }
 
   override onDestroy(): void {

@@ -1,26 +1,21 @@
 import { Animation } from "../engine/anim/Animation";
 import type { Prefab } from "../engine/assets/Bundle";
 import { NodeEventType } from "../engine/input/EventTouch";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import type { PageView } from "../engine/ui/PageView";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet, boxHoldsNode } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
+import { StepState } from "../main/level/LevelHostPort";
 import { DROP_THRESHOLD } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { mouthBySwap } from "../main/level/SpeechBubble";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import { Drop13 } from "./Drop13";
 import {
   ALLOWANCE,
@@ -52,10 +47,8 @@ const FUR = "maoDiao";
  * the nail bed cleaned with the tweezers, medicine sprayed on and the paw dressed with two strips
  * of gauze and two of tape. The last strip turns the page back to the fox, which thanks its rescuer.
  */
-export class Level13 extends Component implements LevelComponent {
+export class Level13 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "滑动器": the paw care list. */
   scroll: ScrollView | null = null;
   /** "翻页器": page 0 the fox, page 1 its paw. */
@@ -79,38 +72,14 @@ export class Level13 extends Component implements LevelComponent {
   /** "遮罩": not used by this level. */
   mask: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level13";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   /** Set just before each nail clipping is made: which look it takes. */
   num = 0;
 
-  kit: LevelToolkit | null = null;
   /** The fox has been tapped. */
   foxTapped = false;
   /** The five nails cut, in `NAILS` order. */
   readonly nailCut = [false, false, false, false, false];
-  private port: LevelHostPort = nxLevelPort(() => this.info_data as LevelPlayData);
-  private readonly drags = new Map<string, ToolDrag>();
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The clipper's blade is over the fur. */
   get maoDiao(): boolean {
@@ -122,16 +91,9 @@ export class Level13 extends Component implements LevelComponent {
     return this.kit?.bits.timer ?? 0;
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM(GAME_SOUND.bgm, true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -157,24 +119,15 @@ export class Level13 extends Component implements LevelComponent {
     kit.shuffleList(this.toolNode[1]);
   }
 
-  /** The drag of a tool by its holder's name (tests look at it). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
   part(p: Pic13): Node {
     return this.pic[p];
-  }
-
-  area(m: Mask13): MaskPrint | null {
-    return this.maskSpt[m] ?? null;
   }
 
   /** The first release on the fox brings the towel and the clipper. */
   private onFoxTap(): void {
     if (this.foxTapped) return;
     this.foxTapped = true;
-    this.sfx(SOUND.chu);
+    this.levelSfx(SOUND.chu);
     const panel = this.toolNode[0]?.parent;
     if (panel) panel.active = true;
   }
@@ -201,8 +154,8 @@ export class Level13 extends Component implements LevelComponent {
         wrong,
         workSound: { path: GAME_SOUND.ca, bundle: GAME },
         scratch: this.scratch(Mask13.coat),
-        moveLook: () => this.setFrame(towel, this.jinSpr[1]),
-        restLook: (t) => this.setFrame(t, this.jinSpr[0]),
+        moveLook: () => setFrame(towel, this.jinSpr[1]),
+        restLook: (t) => setFrame(t, this.jinSpr[0]),
       });
     }
 
@@ -341,7 +294,7 @@ export class Level13 extends Component implements LevelComponent {
     if (i < 0) return;
     const nail = this.part(NAILS[i]);
     clipper.getComponent(Animation)?.play();
-    this.sfx(SOUND.jiaDao, true);
+    this.levelSfx(SOUND.jiaDao, true);
     nail.opacity = 0;
     this.num = NAIL_NUM[i];
     const layer = this.part(Pic13.jiaDiao);
@@ -363,7 +316,7 @@ export class Level13 extends Component implements LevelComponent {
   private pickClippings(tweezers: Node, tip: Node): void {
     const clippings = this.part(Pic13.jiaDiao);
     if (boxesMeet(tip, this.part(Pic13.xue))) clippings.opacity -= 1;
-    if (clippings.opacity < NIE_FRAME_BELOW) this.setFrame(tweezers, this.nieSpr);
+    if (clippings.opacity < NIE_FRAME_BELOW) setFrame(tweezers, this.nieSpr);
   }
 
   /** The medicine is on: it soaks in and the treated paw shows. */
@@ -381,7 +334,7 @@ export class Level13 extends Component implements LevelComponent {
     const steps = this.kit!.steps;
     const flag = name === "dai" ? 0 : 1;
     const moving = this.part(name === "dai" ? Pic13.dai : Pic13.jiao);
-    this.sfx(SOUND.dai);
+    this.levelSfx(SOUND.dai);
     this.setEventLock(true);
     moving.opacity = 255;
     if (!steps.winCheck[flag]) {
@@ -438,7 +391,7 @@ export class Level13 extends Component implements LevelComponent {
     at(ENDING.stars, () => {
       const face = this.hu?.children[HU.ending];
       if (face) face.opacity = 255;
-      this.port.playSFX(GAME_SOUND.star, false, GAME);
+      this.gameSfx(GAME_SOUND.star);
       const stars = this.back[0]?.children[2];
       if (stars) this.blink(stars);
       page?.scrollToPage(0, ENDING.pageBack);
@@ -494,15 +447,6 @@ export class Level13 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  private setFrame(n: Node, pic: SpriteFrame | null | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private sfx(path: string, loop = false): void {
-    this.port.playSFX(path, loop, this.bundle);
   }
 
   override onDestroy(): void {

@@ -4,22 +4,18 @@ import { NodeEventType } from "../engine/input/EventTouch";
 import { Vec2, type XY } from "../engine/math/Vec2";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { DRESS_NEED, PEEL_RULES, PORTRAIT } from "../main/level/LevelPlayTable";
+import { PEEL_RULES, PORTRAIT } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 import {
   AREA_COUNT,
@@ -65,10 +61,8 @@ type ClickEvent = EventTouch | { target: Node | null } | null;
  * stickers, lipstick, hair, headdress, earrings, outfit, tail). All options but one per menu are
  * bought with a rewarded video for the rest of the run. The hair decides the ending.
  */
-export class Level14 extends Component implements LevelComponent {
+export class Level14 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "工具": every menu and drawing tool. */
   tool: Node | null = null;
   /** "初始工具": the holders "mo" and "zhu". */
@@ -110,12 +104,7 @@ export class Level14 extends Component implements LevelComponent {
   /** "背景" */
   back: Node[] = [];
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
   toolNode: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
   toolPos: Vec2[] = [];
   checkOrder = 0;
   huaSi = [false, false, false, false];
@@ -131,34 +120,15 @@ export class Level14 extends Component implements LevelComponent {
    * level keeps the name here for the renderer and the tests.
    */
   shuaSkin = "";
-  kit: LevelToolkit | null = null;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   private readonly peeledBackings = new Set<Node>();
   /** Menus that have moved out: a reward that comes after its menu has gone applies nothing. */
   private readonly menusGone = new Set<Level14Tool>();
   private readonly optionOffers = new Map<string, RewardedOffer>();
-  private readonly early: boolean[] = new Array<boolean>(LOCK_COUNT).fill(false);
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? this.early;
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.toolNode = [...(this.tool?.children ?? [])];
-    this.lockOrder.fill(false);
     const homes = [
       Level14Tool.meiBi,
       Level14Tool.xianBi,
@@ -168,10 +138,6 @@ export class Level14 extends Component implements LevelComponent {
     ];
     this.toolPos = homes.map((t) => this.toolNode[t]?.position ?? new Vec2(0, 0));
     this.setEventLock(false);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -219,10 +185,6 @@ export class Level14 extends Component implements LevelComponent {
 
   private face(f: Level14Face): Node {
     return this.lian!.children[f];
-  }
-
-  private area(a: Level14Area): MaskPrint | null {
-    return this.maskSpt[a] ?? null;
   }
 
   private moveTo(n: Node | undefined, to: XY, duration: number, delay = 0, then?: () => void): void {
@@ -280,7 +242,7 @@ export class Level14 extends Component implements LevelComponent {
         onAccept: () => {
           this.setEventLock(true);
           onFace.opacity = 255;
-          this.port.playSFX(BUTTON);
+          this.defaultSfx(BUTTON);
           tween(this.face(Level14Face.ban)).to(1.2, { opacity: 0 }).start();
           tween(this.face(Level14Face.heiYan))
             .to(1.2, { opacity: 0 })
@@ -440,7 +402,7 @@ export class Level14 extends Component implements LevelComponent {
   private peelBacking(backing: Node, set: number, place: number): void {
     if (!this.huaSi[set] || this.peeledBackings.has(backing)) return;
     this.peeledBackings.add(backing);
-    this.port.playSFX("music/si", false, GAME);
+    this.gameSfx("music/si");
     tween(backing)
       .by(0.3, { position: { x: 0, y: -320 } })
       .call(() => {
@@ -475,7 +437,7 @@ export class Level14 extends Component implements LevelComponent {
           tool: piece,
           follow: piece.parent ?? undefined,
           wrong: null,
-          gate: () => decorationGate(this.levelIndex, DRESS_NEED.Level14),
+          gate: () => this.dressGate(),
           moveLook: ({ tool }) => {
             tool.zIndex = 99;
           },
@@ -489,7 +451,7 @@ export class Level14 extends Component implements LevelComponent {
           usedUp: true,
           onAccept: () => {
             target.opacity = 255;
-            this.port.playSFX(BUTTON);
+            this.defaultSfx(BUTTON);
             flags[i] = true;
             if (s === 0) this.shi0Fin();
             else this.shi1Fin();
@@ -532,7 +494,7 @@ export class Level14 extends Component implements LevelComponent {
         usedUp: true,
         onAccept: () => {
           this.setEventLock(true);
-          this.port.playSFX(BUTTON);
+          this.defaultSfx(BUTTON);
           const body = this.body()!;
           body.opacity = 0;
           const worn = this.back[0].children[3 + hair];
@@ -574,7 +536,7 @@ export class Level14 extends Component implements LevelComponent {
       if (this.back[1]) this.back[1].active = true;
       beginEnding(true);
       GameConfig.changeImg = false;
-      void nx.audioMgr.playBGM(SOUND14.ending0, false, this.bundle);
+      this.playMusic(SOUND14.ending0, false);
       tween(this.node)
         .delay(ENDING14.award0)
         .call(() => showEnding(record, { portrait: first }))
@@ -584,7 +546,7 @@ export class Level14 extends Component implements LevelComponent {
     if (this.back[2]) this.back[2].active = true;
     beginEnding(false);
     GameConfig.changeImg = true;
-    this.port.playSFX(SOUND14.ending1, false, this.bundle);
+    this.levelSfx(SOUND14.ending1);
     const fox = this.back[2]?.children[0]?.getComponent(Skeleton);
     tween(this.node)
       .delay(ENDING14.jwhAt)
@@ -597,7 +559,7 @@ export class Level14 extends Component implements LevelComponent {
   // ---- next button ----
 
   goToNext(): void {
-    this.port.playSFX(NEXT_SOUND);
+    this.defaultSfx(NEXT_SOUND);
     const step = NEXT_STEPS[this.checkOrder];
     if (!step) return;
     this.setEventLock(true);

@@ -3,25 +3,21 @@ import type { Prefab } from "../engine/assets/Bundle";
 import { NodeEventType } from "../engine/input/EventTouch";
 import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, type WrongToolRule } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
+import { StepState } from "../main/level/LevelHostPort";
 import { DROP_THRESHOLD, PEEL_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { MOUTH_BEAT, mouthByOpacity } from "../main/level/SpeechBubble";
 import type { SwipePeel } from "../main/level/SwipePeel";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   CURTAIN,
@@ -61,10 +57,8 @@ const FOAM = "moDiao";
  * towel she has her hair dyed, brushed, rinsed and dried, says her last line and the victory
  * dialog opens. No portrait, no dress-up, no trap.
  */
-export class Level15 extends Component implements LevelComponent {
+export class Level15 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "背景": [0] the intro, [1] the bath scene, [2] the hair scene. */
   back: Node[] = [];
   /** "工具": [0] the first bar's holders, [1] the second bar's. */
@@ -80,16 +74,10 @@ export class Level15 extends Component implements LevelComponent {
   /** "掉落泡沫": one falling foam bit. */
   mo: Prefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level15";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   ren: Node[] = [];
   paoLab: Label | null = null;
 
-  kit: LevelToolkit | null = null;
   /** The tapes on the four spots (in the order a dropped tape tries them). */
   tapes: DotPlacement | null = null;
   /** The four spots' tears, by spot number. */
@@ -99,21 +87,7 @@ export class Level15 extends Component implements LevelComponent {
   /** The brush has taken paste from the heap; it stays loaded. */
   brushLoaded = false;
 
-  private port: LevelHostPort = nxLevelPort(() => this.record());
-  private readonly drags = new Map<string, ToolDrag>();
   private tubTapped = false;
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): readonly boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The shower's water is over the paste: foam falls. */
   get moDiao(): boolean {
@@ -130,17 +104,10 @@ export class Level15 extends Component implements LevelComponent {
     return SPOTS.map((p) => this.tapes?.flags[TAPE_ORDER.indexOf(p)] ?? false);
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
     this.setEventLock(true);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -172,11 +139,6 @@ export class Level15 extends Component implements LevelComponent {
     for (const bar of this.toolNode) kit.shuffleList(bar);
   }
 
-  /** The drag of a tool by its holder's name. */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
   /** A part of the bath scene. */
   part(p: Pic15): Node {
     return this.pic[p];
@@ -190,10 +152,6 @@ export class Level15 extends Component implements LevelComponent {
   /** The figure of the hair scene. */
   get figure(): Node | null {
     return this.back[2]?.children[0] ?? null;
-  }
-
-  area(m: Mask15): MaskPrint | null {
-    return this.maskSpt[m] ?? null;
   }
 
   /** The ending, once the dryer has dried her hair: she turns to the player, says her line, and the victory dialog opens. */
@@ -247,7 +205,7 @@ export class Level15 extends Component implements LevelComponent {
       if (face[1]) face[1].opacity = 255;
       if (face[0]) face[0].opacity = 0;
       if (face[2] && face[3]) this.cry(face[2], face[3]);
-      this.sfx(SOUND.ku);
+      this.levelSfx(SOUND.ku);
       const man = scene?.children[2]?.children[0];
       if (man) tween(man).to(WALK.time, { position: WALK.man }).start();
     });
@@ -275,7 +233,7 @@ export class Level15 extends Component implements LevelComponent {
         onDone: () => {
           this.setEventLock(false);
           GameConfig.isPause = false;
-          this.sfx(SOUND.shui, true);
+          this.levelSfx(SOUND.shui, true);
         },
       }),
     );
@@ -325,7 +283,7 @@ export class Level15 extends Component implements LevelComponent {
     if (!this.curtainClosed) return;
     this.curtainClosed = false;
     this.port.stopAllSFX();
-    this.sfx(SOUND.lian);
+    this.levelSfx(SOUND.lian);
     this.part(Pic15.ying).opacity = 0;
     tween(this.part(Pic15.lian))
       .to(CURTAIN.time, { scaleX: CURTAIN.scaleX, scaleY: CURTAIN.scaleY })
@@ -404,7 +362,7 @@ export class Level15 extends Component implements LevelComponent {
         wrong: tub,
         done: () => boxesMeet(petals, this.part(Pic15.hua)),
         onAccept: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           this.part(Pic15.hua).opacity = 255;
           this.setEventLock(true);
           this.setLine(LEVEL15_TEXT.hua);
@@ -422,7 +380,7 @@ export class Level15 extends Component implements LevelComponent {
         done: () => boxesMeet(faceMask, this.part(Pic15.mo)),
         scores: false,
         onAccept: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           this.part(Pic15.mo).active = true;
           faceMask.active = false;
         },
@@ -443,7 +401,7 @@ export class Level15 extends Component implements LevelComponent {
     const pouring = this.part(Pic15.naiDao);
     pouring.active = true;
     this.setLine(LEVEL15_TEXT.nai);
-    this.sfx(SOUND.dao);
+    this.levelSfx(SOUND.dao);
     tween(this.part(Pic15.nai))
       .to(MILK_FILL, { opacity: 255 })
       .call(() => {
@@ -511,7 +469,7 @@ export class Level15 extends Component implements LevelComponent {
     if (this.touchOrder !== STEP.jin || this.tubTapped) return;
     this.tubTapped = true;
     this.mask?.setContentSize(15, 15);
-    this.sfx(SOUND.chu);
+    this.levelSfx(SOUND.chu);
     if (this.toolNode[0]) this.toolNode[0].active = false;
     this.part(Pic15.naiL).opacity = 255;
     this.part(Pic15.nai).opacity = 0;
@@ -535,7 +493,7 @@ export class Level15 extends Component implements LevelComponent {
   private onTowelTap(): void {
     if (this.touchOrder !== STEP.jin) return;
     this.kit!.steps.accept();
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     this.fig(Ren15.fa).opacity = 255;
     this.fig(Ren15.faH).opacity = 255;
     this.fig(Ren15.jin).active = false;
@@ -719,7 +677,7 @@ export class Level15 extends Component implements LevelComponent {
       .to(SQUEEZE.moveIn, { position: SQUEEZE.at, angle: SQUEEZE.angle })
       .call(() => {
         tube.getComponent(Animation)?.play(RAN_CLIP);
-        this.sfx(SOUND.ji);
+        this.levelSfx(SOUND.ji);
         tween(heap).to(SQUEEZE.paste, { opacity: 255 }).start();
       })
       .delay(SQUEEZE.wait)
@@ -741,20 +699,6 @@ export class Level15 extends Component implements LevelComponent {
 
   private bind(name: string, opts: ToolDragOptions): void {
     this.drags.set(name, this.kit!.drag(opts));
-  }
-
-  private areas(...ms: Mask15[]): MaskPrint[] {
-    return ms.map((m) => this.maskSpt[m]).filter((a): a is MaskPrint => !!a);
-  }
-
-  /** A sound of the level's own bundle. */
-  private sfx(path: string, loop = false): void {
-    this.port.playSFX(path, loop, this.bundle);
-  }
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level15: step reported before initMapData");
-    return this.info_data;
   }
 }
 

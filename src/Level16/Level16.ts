@@ -1,24 +1,19 @@
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { lashPairDrag } from "../main/level/LashPair";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { type LevelHostPort, StepState } from "../main/level/LevelHostPort";
-import { DRESS_NEED, PEEL_RULES, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { StepState } from "../main/level/LevelHostPort";
+import { PEEL_RULES, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { SwipePeel } from "../main/level/SwipePeel";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -49,10 +44,8 @@ const DRESS = 1;
  * lipstick); a wipe turns to her full body, which the dress-up list (behind the dress-up lock)
  * dresses, and the ribbon, taken last, starts the petal shower and her line before her portrait.
  */
-export class Level16 extends Component implements LevelComponent {
+export class Level16 extends LevelBase {
   // designer-bound
-  /** "事件锁"; its child 0 is the ending's flash. */
-  eventLock: Node | null = null;
   /** "滑动器": [0] the make-up list, [1] the dress-up list. */
   scroll: ScrollView[] = [];
   /** "工具节点": the content nodes of the two lists. */
@@ -80,19 +73,12 @@ export class Level16 extends Component implements LevelComponent {
   /** "动画": the ending animation. */
   ani: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   ren: Node[] = [];
-  kit: LevelToolkit | null = null;
   /** The three foundation dots: they only sound, once each, in the bottle's first drag. */
   dots: DotPlacement | null = null;
   film: SwipePeel | null = null;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** Left and right lash placed. */
   private readonly lashPlaced = [false, false];
   /** Left and right eye have their lens. */
@@ -100,34 +86,9 @@ export class Level16 extends Component implements LevelComponent {
   /** The tweezers hold a lens taken from the case. */
   private lensHeld = false;
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  /** Accessory, socks, hair piece, shoes and clothes put on. */
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -184,7 +145,7 @@ export class Level16 extends Component implements LevelComponent {
     beginEnding();
     const [scene, ending] = this.back;
     ending.opacity = 255;
-    void nx.audioMgr.playBGM(SOUND16.ending, false, this.bundle);
+    this.playMusic(SOUND16.ending, false);
     this.schedule(this.spawnPetal, ENDING16.petalEvery);
     const flash = this.eventLock?.children[0];
     if (flash) {
@@ -198,7 +159,7 @@ export class Level16 extends Component implements LevelComponent {
       .delay(e.aniAt)
       .call(() => this.swingIn())
       .delay(e.lineAt - e.aniAt)
-      .call(() => this.port.playSFX(SOUND16.last, false, this.bundle))
+      .call(() => this.levelSfx(SOUND16.last))
       .to(e.fade, { opacity: 255 })
       .delay(e.hold)
       .to(e.fade, { opacity: 0 })
@@ -224,18 +185,6 @@ export class Level16 extends Component implements LevelComponent {
   }
 
   // ---- make-up ----
-
-  private area(slot: Mask16): MaskPrint {
-    return this.maskSpt[slot]!;
-  }
-
-  private areas(...slots: Mask16[]): MaskPrint[] {
-    return slots.map((s) => this.area(s));
-  }
-
-  private sfx(path: string, loop = false, bundle?: string): void {
-    this.port.playSFX(path, loop, bundle);
-  }
 
   private holder(list: number, name: string): Node {
     return this.toolNode[list].getChildByName(name)!;
@@ -292,7 +241,7 @@ export class Level16 extends Component implements LevelComponent {
       workSound: { path: "music/ca", bundle: GAME },
       scratch: {
         areas: this.areas(Mask16.hei, Mask16.bai, Mask16.ye1, Mask16.shen, Mask16.shen1),
-        decides: this.area(Mask16.bai),
+        decides: this.area(Mask16.bai)!,
         flag: Lock16.dan,
       },
     });
@@ -355,7 +304,7 @@ export class Level16 extends Component implements LevelComponent {
       step: Step16.tie,
       done: () => !!this.tie && boxesMeet(sticker, this.tie),
       hit: () => {
-        this.sfx(BUTTON);
+        this.defaultSfx(BUTTON);
         this.pic[Pic16.tie].active = true;
         this.holder(MAKEUP, "tie").active = false;
         return true;
@@ -417,7 +366,7 @@ export class Level16 extends Component implements LevelComponent {
       hit: () => {
         const eye = eyeOf();
         const [withLens, without] = eye === 0 ? [Pic16.yanZ1, Pic16.yanZ0] : [Pic16.yanY1, Pic16.yanY0];
-        this.sfx(BUTTON);
+        this.defaultSfx(BUTTON);
         this.lensIn[eye] = true;
         pic[withLens].opacity = 255;
         pic[without].opacity = 0;
@@ -453,7 +402,7 @@ export class Level16 extends Component implements LevelComponent {
       moveLook: () => look(this.fdy[1]),
       wrongPart: bottle,
       dots: { set: dots, probe: nozzle },
-      scratch: { areas: [this.area(Mask16.ye)], flag: Lock16.fdy, brush: nozzle },
+      scratch: { areas: this.areas(Mask16.ye), flag: Lock16.fdy, brush: nozzle },
       finish: [],
       restLook: () => {
         look(this.fdy[0]);
@@ -475,7 +424,7 @@ export class Level16 extends Component implements LevelComponent {
         places: [this.pic[Pic16.jieZ], this.pic[Pic16.jieY]],
         placed: this.lashPlaced,
         step: Step16.jie,
-        placedSound: () => this.sfx(BUTTON),
+        placedSound: () => this.defaultSfx(BUTTON),
         restoreAtStepOnly: true,
       }),
     );
@@ -556,10 +505,10 @@ export class Level16 extends Component implements LevelComponent {
       home: { x: 0, y: 0 },
       wrong: null,
       stopSounds: false,
-      gate: () => decorationGate(this.levelIndex, DRESS_NEED.Level16),
+      gate: () => this.dressGate(),
       done: fits,
       hit: () => {
-        this.sfx(BUTTON);
+        this.defaultSfx(BUTTON);
         holder.active = false;
         putOn();
         return false;

@@ -5,23 +5,19 @@ import { NodeEventType } from "../engine/input/EventTouch";
 import type { XY } from "../engine/math/Vec2";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { DROP_THRESHOLD, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
@@ -65,10 +61,8 @@ type SpawnTest = NonNullable<ToolDragOptions["spawn"]>["over"];
  * go onto the drumstick before the drumstick goes to the dog, or the dog refuses the medicine and
  * the level is lost. The ending is the dog's long plea and the victory dialog.
  */
-export class Level17 extends Component implements LevelComponent {
+export class Level17 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "背景": [0] the street, [1] the care scene, [2] the feeding scene, [3] the ending scene. */
   back: Node[] = [];
   /** "滑动器": the care list. */
@@ -92,11 +86,6 @@ export class Level17 extends Component implements LevelComponent {
   /** "掉落东西": one falling bit of foam or fur. */
   diao: Prefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level17";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   /** The medicine is on the drumstick. */
   isPut = false;
@@ -110,22 +99,7 @@ export class Level17 extends Component implements LevelComponent {
   /** A feeding item has moved since it was pressed. */
   fedMoved = false;
 
-  kit: LevelToolkit | null = null;
-  private port: LevelHostPort = nxLevelPort(() => this.info_data as LevelPlayData);
-  private readonly drags = new Map<string, ToolDrag>();
   private bandAids: DotPlacement | null = null;
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The clipper's head is on the fur. */
   get maoDiao(): boolean {
@@ -147,17 +121,10 @@ export class Level17 extends Component implements LevelComponent {
     return this.bandAids?.flags ?? [];
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
     this.setEventLock(true);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -189,12 +156,8 @@ export class Level17 extends Component implements LevelComponent {
     return this.pic[p];
   }
 
-  area(a: Level17Area): MaskPrint | null {
-    return this.maskSpt[a] ?? null;
-  }
-
   /** The drag of a tool by its holder's name. */
-  dragOf(name: CareTool | FeedItem): ToolDrag | null {
+  override dragOf(name: CareTool | FeedItem): ToolDrag | null {
     return this.drags.get(name) ?? null;
   }
 
@@ -232,7 +195,7 @@ export class Level17 extends Component implements LevelComponent {
   /** The dog tapped in the street: its whimper, then the wipe into the care scene. */
   private onDogTap(): void {
     this.setEventLock(true);
-    this.sfx(SOUND.wu);
+    this.levelSfx(SOUND.wu);
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
         ...wipeRule(this.bundle),
@@ -283,7 +246,7 @@ export class Level17 extends Component implements LevelComponent {
     if (towel) {
       const at = [STEP.towel, STEP.dry];
       this.bind("jin", {
-        moveLook: () => this.setFrame(towel, this.jinSpr[1]),
+        moveLook: () => setFrame(towel, this.jinSpr[1]),
         ...common,
         tool: towel,
         tip: towel.children[0],
@@ -296,7 +259,7 @@ export class Level17 extends Component implements LevelComponent {
           if (this.touchOrder === STEP.dry) return { areas: areas(Level17Area.shui1), flag: LOCK.shui1 };
           return null;
         },
-        restLook: (t) => this.setFrame(t, this.jinSpr[0]),
+        restLook: (t) => setFrame(t, this.jinSpr[0]),
       });
     }
 
@@ -596,7 +559,7 @@ export class Level17 extends Component implements LevelComponent {
         const insect = this.part(Level17Dog.chong0 + k);
         const inJaws = arm.children[k + 1];
         if (!boxesMeet(inJaws, insect)) continue;
-        this.port.playSFX("music/button");
+        this.defaultSfx("music/button");
         arm.children[8].angle = LOOK.tweezers.jawShut;
         insect.opacity = 0;
         inJaws.opacity = 255;
@@ -630,7 +593,7 @@ export class Level17 extends Component implements LevelComponent {
     if (!boxesMeet(tip, this.part(Level17Dog.xue1))) return;
     const zone = this.part(Level17Dog.chongCon);
     zone.opacity -= 1;
-    if (zone.opacity < SOILED_BELOW) this.setFrame(ball, this.mianSpr ?? undefined);
+    if (zone.opacity < SOILED_BELOW) setFrame(ball, this.mianSpr ?? undefined);
   }
 
   /** The water in the care scene rises with the rinse, up to its largest size. */
@@ -689,7 +652,7 @@ export class Level17 extends Component implements LevelComponent {
     const mouth = this.back[2].children[1];
     if (name === "jitui") {
       if (!boxHoldsPoint(mouth, at)) return;
-      this.sfx(SOUND.chi);
+      this.levelSfx(SOUND.chi);
       this.isChi = true;
       if (this.isPut) this.winEvent();
       holder.active = false;
@@ -699,7 +662,7 @@ export class Level17 extends Component implements LevelComponent {
     if (drumstick && boxesMeet(drumstick, item)) {
       if (this.isChi) return;
       this.isPut = true;
-      this.port.playSFX("music/button");
+      this.defaultSfx("music/button");
       holder.active = false;
     } else if (boxHoldsPoint(mouth, at)) {
       this.refuse();
@@ -734,7 +697,7 @@ export class Level17 extends Component implements LevelComponent {
     }, ENDING.scene);
     const bubble = this.tip[1];
     const afterPlea = () => {
-      this.port.playSFX("music/finish_star", false, GAME);
+      this.gameSfx("music/finish_star");
       ENDING.blinks.forEach((times, i) => {
         this.blink(last.children[2 + i], times);
       });
@@ -801,15 +764,6 @@ export class Level17 extends Component implements LevelComponent {
   private showPicture(n: Node, on: boolean): void {
     const s = n.getComponent(Sprite);
     if (s) s.enabled = on;
-  }
-
-  private setFrame(n: Node, pic: SpriteFrame | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private sfx(path: string, loop = false): void {
-    this.port.playSFX(path, loop, this.bundle);
   }
 
   override onDestroy(): void {

@@ -3,25 +3,20 @@ import type { Skeleton } from "../engine/anim/Skeleton";
 import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
 import { Vec2 } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
-import { Component, REPEAT_FOREVER } from "../engine/scene/Component";
+import { REPEAT_FOREVER } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
-import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { DRESS_NEED, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { BUBBLE_FADE, type TalkingMouth, talk } from "../main/level/SpeechBubble";
-import type { DragContext, ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import { shuffleToolList } from "../main/level/ToolList";
 import {
   ANIM,
@@ -71,9 +66,7 @@ interface StoryRule {
  * behind the dress-up gate lead to the sea ending, its sparkles and the portrait. No step is
  * reported to the host.
  */
-export class Level18 extends Component implements LevelComponent {
-  /** "事件锁": the input lock. */
-  eventLock: Node | null = null;
+export class Level18 extends LevelBase {
   /** "背景": [0] the story scene, [1] the ending scene. */
   back: Node[] = [];
   /** "气泡": the bubble of the story scene; child 0 carries the label. */
@@ -91,11 +84,6 @@ export class Level18 extends Component implements LevelComponent {
   /** "飞花": the sparkle of the ending. */
   light: BitPrefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level18";
-
   /** The children of the story scene, by `Level18Scene`. */
   pic: Node[] = [];
   /** Their starting positions. */
@@ -108,26 +96,16 @@ export class Level18 extends Component implements LevelComponent {
   /** The seven accessory slots filled (`CHECK`). */
   isCheck: boolean[] = [false, false, false, false, false, false, false];
 
-  kit: LevelToolkit | null = null;
-  private port: LevelHostPort | null = null;
-  private readonly drags = new Map<string, ToolDrag>();
+  protected override readonly music = { path: SOUND.bj };
 
-  initMapData(record: LevelPlayData): void {
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
-    this.info_data = record;
-    this.levelIndex = record.levelIndex;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM(SOUND.bj, true, this.bundle);
     if (this.shi) shuffleToolList(this.shi);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
     this.setEventLock(true);
-    this.port = nxLevelPort(() => this.info_data as LevelPlayData);
     this.kit = new LevelToolkit(this, this.port, { wipeMask: this.mask, bundle: this.bundle });
     this.lab = this.pao?.children[0]?.getComponent(Label) ?? null;
     this.pic = this.back[0]?.children.slice() ?? [];
@@ -143,11 +121,6 @@ export class Level18 extends Component implements LevelComponent {
     this.bindAccessories();
   }
 
-  /** The drag of a story item by its scene name, or of an accessory ("yi", "er0", "chuan1"...). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
   /** Shows the accessory list once every story step is done. */
   yiShow(): void {
     if (!this.isWin.every(Boolean)) return;
@@ -155,7 +128,7 @@ export class Level18 extends Component implements LevelComponent {
   }
 
   /** Runs the ending once every accessory is on. */
-  winCheck(): void {
+  checkWin(): void {
     if (!this.isCheck.every(Boolean)) return;
     this.ending();
   }
@@ -353,7 +326,7 @@ export class Level18 extends Component implements LevelComponent {
     tween(working).repeat(TIME.shakes, shake).start();
     this.levelSfx(SOUND.xcq);
     this.scheduleOnce(() => {
-      this.port!.stopAllSFX();
+      this.port.stopAllSFX();
       working.active = false;
       this.ren[M.faQ1].opacity = 255;
       this.ren[M.faH1].opacity = 255;
@@ -408,7 +381,7 @@ export class Level18 extends Component implements LevelComponent {
     this.pic[S.jiao].active = false;
     const juicer = this.pic[S.bei];
     const [chili, juice] = juicer.children;
-    this.port!.playSFX("music/button");
+    this.defaultSfx("music/button");
     this.levelSfx(SOUND.zha);
     if (chili) chili.opacity = 255;
     // One tween on the juice fades the chili too: a touch on the juicer stops the actions of its
@@ -428,7 +401,7 @@ export class Level18 extends Component implements LevelComponent {
         .start();
     }
     this.scheduleOnce(() => {
-      this.port!.stopAllSFX();
+      this.port.stopAllSFX();
       this.isWin[WIN.zhi] = true;
     }, TIME.juiceFadeAt + TIME.juiceFade);
     return true;
@@ -498,7 +471,7 @@ export class Level18 extends Component implements LevelComponent {
     const target = pic[S.chang];
     held.opacity = 255;
     this.ren[M.zui1].opacity = 255;
-    this.port!.playSFX("music/button");
+    this.defaultSfx("music/button");
     const fade = (n: Node | undefined, opacity: number) => {
       if (n) tween(n).delay(TIME.mouthFadeAt).to(TIME.mouthFade, { opacity }).start();
     };
@@ -560,7 +533,7 @@ export class Level18 extends Component implements LevelComponent {
     perfume.setPosition(PLACE.perfumeSpray.x, PLACE.perfumeSpray.y);
     perfume.children[1]?.getComponent(Animation)?.play();
     this.scheduleOnce(() => {
-      this.port!.stopAllSFX();
+      this.port.stopAllSFX();
       perfume.active = false;
       for (let k = 0; k < TIME.sneezes; k++) {
         const each = TIME.sneezeGrow + TIME.sneezeHold + TIME.sneezeRest;
@@ -631,10 +604,10 @@ export class Level18 extends Component implements LevelComponent {
     };
     /** Shows a slot with the placing sound, sets its flag and asks for the ending. */
     const fill = (slot: Node, flag: number) => {
-      this.port!.playSFX("music/button");
+      this.defaultSfx("music/button");
       slot.opacity = 255;
       check[flag] = true;
-      this.winCheck();
+      this.checkWin();
     };
 
     const yi = holder("yi");
@@ -730,7 +703,7 @@ export class Level18 extends Component implements LevelComponent {
         tool: item,
         wrong: null,
         stopSounds: false,
-        gate: () => decorationGate(this.levelIndex, DRESS_NEED.Level18),
+        gate: () => this.dressGate(),
         home: more.home,
         onStart: () => {
           placed = false;
@@ -759,7 +732,7 @@ export class Level18 extends Component implements LevelComponent {
   private ending(): void {
     this.setEventLock(true);
     beginEnding();
-    this.port!.playSFX("music/finish_star", false, BundleConfigs.GameBundle);
+    this.gameSfx("music/finish_star");
     const storyLight = this.pic[S.light];
     if (storyLight) tween(storyLight).repeat(TIME.endBlinks, this.blink(storyLight)).start();
     if (this.scroll) this.scroll.node.active = false;
@@ -781,7 +754,7 @@ export class Level18 extends Component implements LevelComponent {
         if (story) story.active = false;
       },
       onDone: () => {
-        void nx.audioMgr.playBGM(SOUND.bj1, false, this.bundle);
+        this.playMusic(SOUND.bj1, false);
         this.lastWords();
       },
     });
@@ -822,9 +795,5 @@ export class Level18 extends Component implements LevelComponent {
         if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT.Level18 });
       })
       .start();
-  }
-
-  private levelSfx(path: string, loop = false): void {
-    this.port?.playSFX(path, loop, this.bundle);
   }
 }

@@ -1,19 +1,14 @@
 import { Sprite } from "../engine/render/Sprite";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { WrongToolRule } from "../main/level/DropTest";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { ENDING_DELAY, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
   ALLOWANCE,
@@ -48,9 +43,7 @@ const GAME = BundleConfigs.GameBundle;
  * wooden hammer on his feet are used in either order before the victory dialog. No portrait, no
  * dress-up items.
  */
-export class Level19 extends Component implements LevelComponent {
-  /** "事件锁" */
-  eventLock: Node | null = null;
+export class Level19 extends LevelBase {
   /** "图": [0] the front scene, [1] the arm layer, [2] the face layer, [3] the back scene. */
   picture: Node[] = [];
   /** "工具节点": the seven tool slots. */
@@ -60,50 +53,22 @@ export class Level19 extends Component implements LevelComponent {
   /** "遮罩": the growing window of the scene wipe. */
   mask: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level19";
-
   /** The arm layer's children. */
   back: Node[] = [];
   /** The face layer's children. */
   pic: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
-  kit: LevelToolkit | null = null;
 
-  private port: LevelHostPort | null = null;
   /** The face under the drying mask is cycling its two frames. */
   private drying = false;
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.back = this.picture[PICTURE.arms]?.children.slice() ?? [];
     this.pic = this.picture[PICTURE.face]?.children.slice() ?? [];
     this.setEventLock(false);
   }
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
-  }
-
   override start(): void {
-    this.port = nxLevelPort(() => this.record());
     const face = this.pic[PIC.biaoShui];
     if (!face) console.warn("Level19: the sprayed face is missing; no wrong tool is caught");
     this.kit = new LevelToolkit(this, this.port, {
@@ -211,7 +176,7 @@ export class Level19 extends Component implements LevelComponent {
         step: STEP.swab,
         done: (ctx) => kit.meets(ctx.tool, inNose),
         onAccept: () => {
-          this.port?.playSFX("music/button");
+          this.defaultSfx("music/button");
           inNose.opacity = 255;
         },
       });
@@ -310,7 +275,7 @@ export class Level19 extends Component implements LevelComponent {
     setOpacity([...front, pic[PIC.biaoShui]], 0);
     const actors = [arms[ARM.boY], arms[ARM.boZ], la0, la1, che];
     setOpacity(actors, 255);
-    this.playOwn(SOUND.ba);
+    this.levelSfx(SOUND.ba);
     if (che)
       tween(che)
         .repeat(TUG.cycles, frames(che, 0, 1, TUG.beat))
@@ -378,7 +343,7 @@ export class Level19 extends Component implements LevelComponent {
     setOpacity(front, 0);
     setOpacity([arms[ARM.boY], arms[ARM.boZ], zhuai, left, right], 255);
     setOpacity([pic[PIC.gan]], 0);
-    this.playOwn(SOUND.zhuai);
+    this.levelSfx(SOUND.zhuai);
     if (zhuai)
       tween(zhuai)
         .repeat(PULL.cycles, frames(zhuai, 0, 1, PULL.beat))
@@ -405,8 +370,8 @@ export class Level19 extends Component implements LevelComponent {
     setOpacity([front?.children[FRONT.armB]], 0);
     setOpacity([arm, pic[PIC.si], pic[PIC.moSi0], hand], 255);
     setOpacity([pic[PIC.zhuai]], 0);
-    this.playOwn(SOUND.si1);
-    this.playOwn(SOUND.si);
+    this.levelSfx(SOUND.si1);
+    this.levelSfx(SOUND.si);
     if (arm)
       tween(arm)
         .delay(PEEL.armWait)
@@ -415,7 +380,7 @@ export class Level19 extends Component implements LevelComponent {
         .start();
     const step = { position: { x: PEEL.handStep, y: 0 } };
     const end = () => {
-      this.port?.stopAllSFX();
+      this.port.stopAllSFX();
       setOpacity([this.picture[PICTURE.face]], 0);
       this.kit?.steps.reportRight();
       const after = front?.children[FRONT.after];
@@ -463,9 +428,9 @@ export class Level19 extends Component implements LevelComponent {
     const effect = scene[BACK.qiEffect];
     const body = this.body;
     this.setEventLock(true);
-    this.port?.playSFX("music/button");
+    this.defaultSfx("music/button");
     setOpacity([hammer, effect], 255);
-    this.playOwn(SOUND.qi);
+    this.levelSfx(SOUND.qi);
     if (body) {
       const bob = tween(body)
         .delay(QI.bobWait)
@@ -507,9 +472,9 @@ export class Level19 extends Component implements LevelComponent {
     const [flashA, flashB] = [scene[BACK.flashA], scene[BACK.flashB]];
     const shown = [scene[BACK.muPicture], swing, scene[BACK.muEffect]];
     this.setEventLock(true);
-    this.port?.playSFX("music/button");
+    this.defaultSfx("music/button");
     setOpacity(shown, 255);
-    this.playOwn(SOUND.mu);
+    this.levelSfx(SOUND.mu);
     const feet = this.body?.children[BODY.feet];
     if (feet) tween(feet).to(MU.markFade, { opacity: 0 }).start();
     const flash = (n: Node | undefined, after: number) => {
@@ -557,7 +522,7 @@ export class Level19 extends Component implements LevelComponent {
       delay: ENDING_DELAY.Level19 ?? 2,
       lock: (on) => this.setEventLock(on),
       celebrate: () => {
-        this.playOwn(SOUND.gui);
+        this.levelSfx(SOUND.gui);
         if (closing) tween(closing).to(CLOSING_GROW, { scale: 1 }).start();
       },
     });
@@ -577,15 +542,6 @@ export class Level19 extends Component implements LevelComponent {
   /** His body in the back scene; its children mark his back and his feet. */
   private get body(): Node | undefined {
     return this.backScene[BACK.body];
-  }
-
-  private playOwn(path: string): void {
-    this.port?.playSFX(path, false, this.bundle);
-  }
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level19: step reported before initMapData");
-    return this.info_data;
   }
 }
 

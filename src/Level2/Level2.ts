@@ -5,23 +5,18 @@ import { Vec2 } from "../engine/math/Vec2";
 import { Mask } from "../engine/render/Mask";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import type { Layout } from "../engine/ui/Layout";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { SpotSet } from "../main/level/SpotSet";
 import type { DragContext, ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -33,7 +28,6 @@ import {
   HAIR_BITS,
   LOCK_OF,
   type MAKEUP_TOOLS,
-  NEED_MATERIAL,
   type PANEL_TOOLS,
   PORTRAIT,
   POSES,
@@ -58,9 +52,8 @@ type MakeupTool = (typeof MAKEUP_TOOLS)[number];
  * a hair piece and three sips of milk tea, a dress-up behind the dress-up lock, and the revenge
  * scene, where a tap on the man ends the level with her portrait.
  */
-export class Level2 extends Component implements LevelComponent {
+export class Level2 extends LevelBase {
   // designer-bound
-  eventLock: Node | null = null;
   /** The make-up list's scroll view (list 1). */
   scroll: ScrollView | null = null;
   /** List contents: 0 first panel, 1 make-up list, 2 stage-2 items, 3 dress-up items. */
@@ -99,15 +92,9 @@ export class Level2 extends Component implements LevelComponent {
   stageLayouts: Layout[] = [];
 
   // contract
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
 
-  maskSpt: (MaskPrint | null)[] = [];
   /** The friend's chat has been shown and may be dismissed. */
   canTouch = false;
-  kit: LevelToolkit | null = null;
   /** The lens eyes done, and the tweezers hold a lens. */
   readonly eyeDone = [false, false];
   carrying = false;
@@ -115,26 +102,8 @@ export class Level2 extends Component implements LevelComponent {
   clothes = false;
   ring = false;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
-  private readonly drags = new Map<string, ToolDrag>();
   private pulse: Tween<Node> | null = null;
   private massagePending = false;
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** Scissors over the hair; razor over the brows. */
   get faDiao(): boolean {
@@ -145,16 +114,9 @@ export class Level2 extends Component implements LevelComponent {
     return this.kit?.bits.isOn("meiDiao") ?? false;
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -199,14 +161,6 @@ export class Level2 extends Component implements LevelComponent {
 
   // ---- helpers ----
 
-  private area(a: Area2): MaskPrint {
-    return this.maskSpt[a]!;
-  }
-
-  private areas(...as: Area2[]): MaskPrint[] {
-    return as.map((a) => this.area(a));
-  }
-
   private face(name: string): Node {
     return this.ren!.getChildByName(name)!;
   }
@@ -215,17 +169,8 @@ export class Level2 extends Component implements LevelComponent {
     return this.back[i];
   }
 
-  private sfx(path: string, loop = false, bundle: string = this.bundle): void {
-    this.port.playSFX(path, loop, bundle);
-  }
-
   private listTool(list: number, name: string): Node {
     return this.toolNode[list].getChildByName(name)!.children[0];
-  }
-
-  private setLook(n: Node, look: SpriteFrame | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && look) s.spriteFrame = look;
   }
 
   // ---- phone-call intro ----
@@ -236,7 +181,7 @@ export class Level2 extends Component implements LevelComponent {
     const screen = this.eventLock!.children[0];
     const popup = screen.children[1];
     this.scheduleOnce(() => {
-      this.sfx("music/lv_2_zhen", true);
+      this.levelSfx("music/lv_2_zhen", true);
       this.pulse = tween(phone)
         .repeatForever(tween(phone).to(0.17, { scale: 1.1 }).to(0.17, { scale: 1 }))
         .start();
@@ -257,7 +202,7 @@ export class Level2 extends Component implements LevelComponent {
     this.setEventLock(true);
     const screen = this.eventLock!.children[0];
     const lines = this.qian!.children;
-    const wei = () => this.sfx("music/lv_2_wei");
+    const wei = () => this.levelSfx("music/lv_2_wei");
     const show = (i: number) => () => {
       lines[i].active = true;
       wei();
@@ -292,12 +237,12 @@ export class Level2 extends Component implements LevelComponent {
       .delay(0.5)
       .call(() => {
         lines[1].active = true;
-        this.sfx("music/lv_2_wei");
+        this.levelSfx("music/lv_2_wei");
       })
       .delay(0.5)
       .call(() => {
         lines[2].active = true;
-        this.sfx("music/lv_2_wei");
+        this.levelSfx("music/lv_2_wei");
       })
       .delay(0.3)
       .call(() => {
@@ -316,7 +261,7 @@ export class Level2 extends Component implements LevelComponent {
       .call(() => {
         scene0.children[1].getComponent(Animation)?.play();
         this.chu?.play("speak0");
-        this.sfx("music/lv_2_first");
+        this.levelSfx("music/lv_2_first");
         const bubble = scene0.children[4];
         tween(bubble).to(0.15, { opacity: 255 }).delay(1.45).to(0.15, { opacity: 0 }).start();
         this.scheduleOnce(() => {
@@ -362,12 +307,12 @@ export class Level2 extends Component implements LevelComponent {
       tip: pen.children[1],
       scratch: {
         areas: this.areas(Area2.chong, Area2.shui),
-        decides: this.area(Area2.shui),
+        decides: this.area(Area2.shui)!,
         flag: LOCK_OF[0]!,
       },
       finish: this.areas(Area2.chong),
       onStart: () => {
-        this.sfx("music/sa", true, GAME);
+        this.gameSfx("music/sa", true);
         tween(spray)
           .repeatForever(
             tween(spray)
@@ -399,7 +344,7 @@ export class Level2 extends Component implements LevelComponent {
       workSound: { path: "music/ca", bundle: GAME },
       scratch: {
         areas: this.areas(Area2.faQian, Area2.faQian1),
-        decides: this.area(Area2.faQian1),
+        decides: this.area(Area2.faQian1)!,
         flag: LOCK_OF[Step2.comb]!,
       },
       finish: this.areas(Area2.faQian),
@@ -422,23 +367,23 @@ export class Level2 extends Component implements LevelComponent {
       },
       scratch: {
         areas: this.areas(Area2.fa, Area2.faQian2),
-        decides: this.area(Area2.faQian2),
+        decides: this.area(Area2.faQian2)!,
         flag: LOCK_OF[Step2.scissors]!,
       },
       finish: this.areas(Area2.faQian2, Area2.fa),
       onStart: () => {
-        this.sfx("music/jian", true, GAME);
+        this.gameSfx("music/jian", true);
         tween(scissors)
           .repeatForever(
             tween(scissors)
-              .call(() => this.setLook(scissors, this.jianSpr[1]))
+              .call(() => setFrame(scissors, this.jianSpr[1]))
               .delay(0.2)
-              .call(() => this.setLook(scissors, this.jianSpr[0]))
+              .call(() => setFrame(scissors, this.jianSpr[0]))
               .delay(0.2),
           )
           .start();
       },
-      onRest: (t) => this.setLook(t, this.jianSpr[0]),
+      onRest: (t) => setFrame(t, this.jianSpr[0]),
     });
 
     const hands = this.listTool(0, "shou");
@@ -468,7 +413,7 @@ export class Level2 extends Component implements LevelComponent {
     this.setEventLock(true);
     this.node.addChild(hands);
     hands.setPosition(-160, 110);
-    this.sfx("music/lv_2_shou", true);
+    this.levelSfx("music/lv_2_shou", true);
     const to = (x: number, y: number) => tween(hands).to(0.15, { position: new Vec2(x, y) });
     tween(hands)
       .sequence(to(-90, 0), to(-160, 110), to(-90, 0), to(-160, 110), to(-90, 0))
@@ -546,7 +491,7 @@ export class Level2 extends Component implements LevelComponent {
       done: (ctx) => boxesMeet(face.children[FACE.nose], ctx.tool),
       finish: [],
       onAccept: (ctx) => {
-        this.sfx("music/button", false, DEFAULT);
+        this.port.playSFX("music/button", false, DEFAULT);
         const [before, lifting, after] = [FACE.nose, FACE.noseLifting, FACE.noseLifted].map(
           (i) => face.children[i],
         );
@@ -585,13 +530,13 @@ export class Level2 extends Component implements LevelComponent {
       step: Step2.foundation,
       tip: bottle.children[0],
       onMove: (ctx) => {
-        if (dots.touch(ctx.tip) >= 0) this.sfx("music/fdy", false, GAME);
+        if (dots.touch(ctx.tip) >= 0) this.gameSfx("music/fdy");
         return true;
       },
       scratch: this.work(Step2.foundation, Area2.ye),
       finish: [],
       onStart: () => {
-        this.setLook(bottle, this.fdy[1]);
+        setFrame(bottle, this.fdy[1]);
         tween(bottle).to(0.15, { angle: -140 }).start();
       },
       onAccept: () => {
@@ -600,7 +545,7 @@ export class Level2 extends Component implements LevelComponent {
       },
       onRelease: () => dots.rearm(),
       onRest: (t) => {
-        this.setLook(t, this.fdy[0]);
+        setFrame(t, this.fdy[0]);
         t.angle = 0;
       },
     });
@@ -612,7 +557,7 @@ export class Level2 extends Component implements LevelComponent {
       workSound: { path: "music/ca", bundle: GAME },
       scratch: {
         ...this.work(Step2.sponge, Area2.ye1, Area2.lian0, Area2.lian1),
-        decides: this.area(Area2.lian1),
+        decides: this.area(Area2.lian1)!,
       },
     });
 
@@ -661,7 +606,7 @@ export class Level2 extends Component implements LevelComponent {
       onMove: (ctx) => {
         if (!this.carrying && boxesMeet(ctx.tool, lensCase)) {
           lensCase.opacity = 0;
-          this.setLook(ctx.tool, this.nieSpr[1]);
+          setFrame(ctx.tool, this.nieSpr[1]);
           ctx.tool.angle = 0;
           this.carrying = true;
         }
@@ -670,7 +615,7 @@ export class Level2 extends Component implements LevelComponent {
       done: (ctx) => this.carrying && this.eyeUnder(ctx.tool) >= 0,
       hit: (ctx) => {
         const i = this.eyeUnder(ctx.tool);
-        this.sfx("music/button", false, DEFAULT);
+        this.port.playSFX("music/button", false, DEFAULT);
         this.eyeDone[i] = true;
         this.ren!.children[FACE.eyes[i]].opacity = 0;
         this.ren!.children[FACE.lensEyes[i]].opacity = 255;
@@ -686,7 +631,7 @@ export class Level2 extends Component implements LevelComponent {
         this.carrying = false;
       },
       onRest: (t) => {
-        this.setLook(t, this.nieSpr[0]);
+        setFrame(t, this.nieSpr[0]);
         t.angle = 20;
       },
     });
@@ -729,7 +674,7 @@ export class Level2 extends Component implements LevelComponent {
       home: "touch-start",
       onRelease: (ctx) => {
         if (ctx.cancelled || !boxesMeet(ctx.tool, figure2.children[1])) return;
-        this.sfx("music/button", false, DEFAULT);
+        this.port.playSFX("music/button", false, DEFAULT);
         figure2.children[1].opacity = 255;
         figure3.children[2].children[0].opacity = 255;
         this.winCheck[WIN_HAIR] = true;
@@ -748,10 +693,10 @@ export class Level2 extends Component implements LevelComponent {
         const drinking = figure2.children[2];
         drinking.opacity = 255;
         tea.opacity = 0;
-        this.sfx("music/lv_2_he");
+        this.levelSfx("music/lv_2_he");
         this.scheduleOnce(() => {
           this.setEventLock(false);
-          this.sfx("music/lv_2_pi");
+          this.levelSfx("music/lv_2_pi");
           tea.opacity = 255;
           drinking.opacity = 0;
           const sip = WIN_SIPS.findIndex((i) => !this.winCheck[i]);
@@ -788,14 +733,14 @@ export class Level2 extends Component implements LevelComponent {
 
   private bindDressUp(): void {
     const figure3 = this.scene(1).children[SCENE1.figure3];
-    const gate = () => decorationGate(this.levelIndex, NEED_MATERIAL);
+    const gate = () => this.dressGate();
     this.kit!.drag({
       tool: this.toolNode[3].getChildByName("yi")!,
       home: "touch-start",
       gate,
       onRelease: (ctx) => {
         if (ctx.cancelled || !boxHoldsPoint(figure3, ctx.location)) return;
-        this.sfx("music/button", false, DEFAULT);
+        this.port.playSFX("music/button", false, DEFAULT);
         this.clothes = true;
         figure3.children[0].opacity = 0;
         figure3.children[1].opacity = 255;
@@ -809,7 +754,7 @@ export class Level2 extends Component implements LevelComponent {
       gate,
       onRelease: (ctx) => {
         if (ctx.cancelled || !boxesMeet(ctx.tool, figure3.children[3])) return;
-        this.sfx("music/button", false, DEFAULT);
+        this.port.playSFX("music/button", false, DEFAULT);
         this.ring = true;
         figure3.children[3].opacity = 255;
         if (this.clothes) this.isCheckChuan();
@@ -844,7 +789,7 @@ export class Level2 extends Component implements LevelComponent {
       const blink = tween(blinker)
         .repeat(6, tween(blinker).set({ opacity: 0 }).delay(0.2).set({ opacity: 255 }).delay(0.2))
         .start();
-      this.sfx("music/lv_2_fuchou");
+      this.levelSfx("music/lv_2_fuchou");
       const pao = scene1.getChildByName("pao")!;
       tween(pao)
         .to(0.2, { opacity: 255 })
@@ -871,7 +816,7 @@ export class Level2 extends Component implements LevelComponent {
           scene2.children[SCENE2.door].active = false;
           if (this.nan) this.nan.active = true;
           scene2.children[SCENE2.company].active = true;
-          this.sfx("music/lv_2_nan");
+          this.levelSfx("music/lv_2_nan");
           tween(this.pao[0])
             .to(0.2, { opacity: 255 })
             .delay(2.16)
@@ -897,7 +842,7 @@ export class Level2 extends Component implements LevelComponent {
     tween(her[4])
       .to(0.2, { angle: 0 })
       .call(() => {
-        this.sfx("music/lv_2_ba");
+        this.levelSfx("music/lv_2_ba");
         her[4].children[0].opacity = 0;
         her[6].opacity = 255;
         tween(her[5]).to(0.2, { scale: 1 }).delay(0.2).to(0.2, { scale: 0 }).start();
@@ -905,7 +850,7 @@ export class Level2 extends Component implements LevelComponent {
       .delay(0.2)
       .call(() => {
         if (this.nan) this.nan.active = false;
-        this.sfx("music/lv_2_zhuan");
+        this.levelSfx("music/lv_2_zhuan");
         const [a, b] = SCENE2.flash.map((i) => scene2.children[i]);
         tween(a)
           .repeatForever(
@@ -927,7 +872,7 @@ export class Level2 extends Component implements LevelComponent {
         her[4].opacity = 0;
         her[6].opacity = 0;
         nv.play("speak2");
-        this.sfx("music/lv_2_last");
+        this.levelSfx("music/lv_2_last");
         tween(this.pao[1]).to(0.15, { opacity: 255 }).delay(1.2).to(0.15, { opacity: 0 }).start();
       })
       .delay(1.5)

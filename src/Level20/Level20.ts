@@ -3,22 +3,18 @@ import type { Skeleton } from "../engine/anim/Skeleton";
 import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { SPOT_HOLDS, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { TalkingMouth } from "../main/level/SpeechBubble";
 import { fadeBy, type ToolDragOptions } from "../main/level/ToolDrag";
@@ -66,9 +62,7 @@ const HOLDS = SPOT_HOLDS.Level20;
  * dirty foot wipes to a close-up, where eleven tools clean it step by step. Then the scene wipes
  * back to her closing line and the victory dialog. No portrait, no dress-up.
  */
-export class Level20 extends Component implements LevelComponent {
-  /** "事件锁": raised by `initMapData` until the intro ends. */
-  eventLock: Node | null = null;
+export class Level20 extends LevelBase {
   /** "背景": [0] the story scene, [1] the foot scene, [2] the drag layer above it. */
   back: Node[] = [];
   /** "滑动器": the tool bar, shown from the first wipe on. */
@@ -88,22 +82,15 @@ export class Level20 extends Component implements LevelComponent {
   /** "伤口": the wound; children 2k and 2k+1 show barb k held by the tweezers. */
   shang: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level20";
-
   tu: Node[] = [];
   qian: Node[] = [];
   hou: Node[] = [];
   pic: Node[] = [];
   lab: Label | null = null;
-  maskSpt: (MaskPrint | null)[] = [];
   MaskData: (readonly ScratchCell[])[] = [];
   /** 0: the legs are made; 1: the powder is on her skin. */
   isWin = [false, false];
   act: TalkingMouth | null = null;
-  kit: LevelToolkit | null = null;
 
   /** Per nail: cut by the clipper. */
   nailCut: boolean[] = [];
@@ -116,40 +103,19 @@ export class Level20 extends Component implements LevelComponent {
   /** Per medicine spot: dabbed by the bottle. */
   spotDone: boolean[] = [];
 
-  private port: LevelHostPort | null = null;
   private footTapped = false;
   /** The brush has been accepted and scrapes by itself. */
   private scraping = false;
   private clipper: DotPlacement | null = null;
   private medicine: DotPlacement | null = null;
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): readonly boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
     this.setEventLock(true);
   }
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
-  }
-
   override start(): void {
-    this.port = nxLevelPort(() => this.record());
     const con = this.back[1]?.children[FootIndex.con];
     this.kit = new LevelToolkit(this, this.port, {
       lockCount: 7,
@@ -205,7 +171,7 @@ export class Level20 extends Component implements LevelComponent {
     beginEnding();
     kit.steps.touchOrder = STEP.END;
     if (this.lab) this.lab.string = LEVEL20_TEXT.last;
-    this.port?.playSFX("music/finish_star", false, GAME);
+    this.gameSfx("music/finish_star");
     const light = this.pic[FootIndex.light];
     if (light) {
       const half = ENDING.blinkTime / ENDING.blinks / 2;
@@ -255,7 +221,7 @@ export class Level20 extends Component implements LevelComponent {
   /** Her voice line with talk and the bubble; `onDone` once the bubble has gone. */
   private speak(voice: string, hold: number, onDone?: () => void): void {
     if (!this.pao) {
-      this.port?.playSFX(voice, false, this.bundle);
+      this.levelSfx(voice);
       onDone?.();
       return;
     }
@@ -367,7 +333,7 @@ export class Level20 extends Component implements LevelComponent {
 
   private openDrawer(): void {
     const tu = this.tu;
-    this.port?.playSFX(SOUND.chouti, false, this.bundle);
+    this.levelSfx(SOUND.chouti);
     show(tu[StoryIndex.kai]);
     for (const i of [StoryIndex.shua, StoryIndex.shu]) if (tu[i]) tu[i].active = true;
     if (tu[StoryIndex.guan]) tu[StoryIndex.guan].active = false;
@@ -390,7 +356,7 @@ export class Level20 extends Component implements LevelComponent {
       hide(this.qian[FrontIndex.wei]);
       for (const i of [FrontIndex.tui, FrontIndex.lin1, FrontIndex.zang]) show(this.qian[i]);
     });
-    this.later(BOOK.sound, () => this.port?.playSFX(SOUND.finish, false, this.bundle));
+    this.later(BOOK.sound, () => this.levelSfx(SOUND.finish));
     this.later(BOOK.speech, () => this.speak(SOUND.tui, BOOK.hold, () => this.setEventLock(false)));
   }
 
@@ -402,19 +368,19 @@ export class Level20 extends Component implements LevelComponent {
       if (n) tween(n).to(SCRAPE.scalesFade, { opacity: 0 }).start();
     const legScales = this.qian[FrontIndex.lin1];
     if (legScales) tween(legScales).delay(SCRAPE.legScalesWait).to(SCRAPE.scalesFade, { opacity: 0 }).start();
-    this.port?.playSFX(SOUND.gua, true, this.bundle);
+    this.levelSfx(SOUND.gua, true);
     const path = tween(brush);
     for (const [to, time] of SCRAPE.legs) path.to(time, { position: to });
     path
       .call(() => {
-        this.port?.stopAllSFX();
+        this.port.stopAllSFX();
         brush.opacity = 0;
         const scales = this.tu[StoryIndex.linD];
         if (scales) {
           scales.active = true;
           tween(scales).to(SCRAPE.fall, { position: STORY_HOME.linD }).start();
         }
-        this.port?.playSFX(SOUND.finish, false, this.bundle);
+        this.levelSfx(SOUND.finish);
       })
       .start();
     this.later(SCRAPE.unlock, () => {
@@ -426,7 +392,7 @@ export class Level20 extends Component implements LevelComponent {
   private grind(): void {
     this.setEventLock(true);
     this.pestle(PESTLE.grind);
-    this.port?.playSFX(SOUND.dao, false, this.bundle);
+    this.levelSfx(SOUND.dao);
     this.later(PESTLE.grindTime, () => {
       this.pestle(PESTLE.ready);
       const powder = this.tu[StoryIndex.fen];
@@ -438,7 +404,7 @@ export class Level20 extends Component implements LevelComponent {
   private whiten(): void {
     this.setEventLock(true);
     this.isWin[1] = true;
-    this.port?.playSFX(SOUND.finish, false, this.bundle);
+    this.levelSfx(SOUND.finish);
     const f = this.qian;
     const b = this.hou;
     for (const n of [f[FrontIndex.zhui], f[FrontIndex.zi], f[FrontIndex.tui]]) hide(n);
@@ -806,7 +772,7 @@ export class Level20 extends Component implements LevelComponent {
     const dy = at.y - this.gripPoint[k].y;
     const out = k < BARB_PULL.length ? Math.abs(dy) > BARB_PULL[k] : dy > LAST_BARB_PULL_UP;
     if (!out) return;
-    this.port?.playSFX(SOUND.si, false, this.bundle);
+    this.levelSfx(SOUND.si);
     jaw.angle = JAW.open;
     hide(wound?.children[2 * k]);
     hide(wound?.children[2 * k + 1]);
@@ -868,11 +834,6 @@ export class Level20 extends Component implements LevelComponent {
       })
       .start();
   }
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level20: step reported before initMapData");
-    return this.info_data;
-  }
 }
 
 function show(n: Node | null | undefined): void {
@@ -881,11 +842,6 @@ function show(n: Node | null | undefined): void {
 
 function hide(n: Node | null | undefined): void {
   if (n) n.opacity = 0;
-}
-
-function setFrame(n: Node, frame: SpriteFrame | undefined): void {
-  const sprite = n.getComponent(Sprite);
-  if (sprite && frame) sprite.spriteFrame = frame;
 }
 
 function setOwnPicture(n: Node, on: boolean): void {

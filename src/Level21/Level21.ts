@@ -1,22 +1,16 @@
 import type { XY } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { lashPairDrag } from "../main/level/LashPair";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { LEVEL_MUSIC, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { LevelBase } from "../main/level/LevelBase";
+import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { TalkingMouth } from "../main/level/SpeechBubble";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
@@ -27,7 +21,6 @@ import {
   CELLS,
   CUT,
   DRAG_Z,
-  DRESS_NEED21,
   ENDING21,
   FACE_LINE,
   Goal21,
@@ -62,10 +55,8 @@ const DRESS = 1;
  * five dress-up pieces (behind the dress-up lock) make her the queen of the final scene, whose
  * sparkles and text come before her portrait.
  */
-export class Level21 extends Component implements LevelComponent {
+export class Level21 extends LevelBase {
   // designer-bound
-  /** "事件锁"; its child 0 flashes at the ending. */
-  eventLock: Node | null = null;
   /** "背景": the story scene, the close view and the final scene (whose child `add` takes the sparkles). */
   back: Node[] = [];
   /** "滑动器": [0] the make-up bar, [1] the dress-up bar. */
@@ -81,11 +72,6 @@ export class Level21 extends Component implements LevelComponent {
   /** "光点": one sparkle. */
   light: BitPrefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-  maskSpt: (MaskPrint | null)[] = [];
   MaskData: (readonly ScratchCell[])[] = [];
   lab: Label | null = null;
   tu: Node[] = [];
@@ -96,40 +82,13 @@ export class Level21 extends Component implements LevelComponent {
   readonly isWin = [false, false];
   /** The talking animation of both copies of the woman. */
   act: TalkingMouth | null = null;
-  kit: LevelToolkit | null = null;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** Left and right lash on. */
   private readonly lashOn = [false, false];
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  /** Dress-up pieces on: `lian`, crown, dress, left and right earring. */
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    const music = LEVEL_MUSIC.Level21;
-    void nx.audioMgr.playBGM(music.path, true, music.bundle === "GameBundle" ? GAME : this.bundle);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -175,7 +134,7 @@ export class Level21 extends Component implements LevelComponent {
     const hu = tu[Tu21.hu];
     const at = (t: number, fn: () => void) => this.scheduleOnce(fn, t);
     this.pourBowl();
-    this.sfx(SOUND21.pour, false, this.bundle);
+    this.levelSfx(SOUND21.pour);
     tween(bowl).to(BEI.tiltTime, { angle: BEI.tilt }).start();
     at(BEI.waterAt, () => {
       const water = bowl.children[0];
@@ -183,7 +142,7 @@ export class Level21 extends Component implements LevelComponent {
     });
     at(BEI.vineAt, () => {
       bowl.opacity = 0;
-      this.sfx(SOUND21.vine, false, this.bundle);
+      this.levelSfx(SOUND21.vine);
     });
     const vine = tu[Tu21.teng]?.getComponent(Sprite);
     for (let i = 0; i < BEI.vineTimes; i++) {
@@ -199,7 +158,7 @@ export class Level21 extends Component implements LevelComponent {
     });
     at(BEI.jumpInAt, () => Level21.jumpTo(hu, BEI.jumpIn));
     at(BEI.mistAt, () => {
-      this.sfx(SOUND21.hit, false, this.bundle);
+      this.levelSfx(SOUND21.hit);
       const wu = tu[Tu21.wu];
       const m = BEI.mist;
       tween(wu)
@@ -219,7 +178,7 @@ export class Level21 extends Component implements LevelComponent {
     );
     at(BEI.downAt, () => {
       tween(hu).to(BEI.down.time, { position: BEI.down.to }).start();
-      this.sfx(SOUND21.finish, false, this.bundle);
+      this.levelSfx(SOUND21.finish);
     });
     at(BEI.wrongSetAt, () => {
       this.kit!.speechBubble({
@@ -281,10 +240,6 @@ export class Level21 extends Component implements LevelComponent {
   }
 
   // ---- story ----
-
-  private sfx(path: string, loop = false, bundle?: string): void {
-    this.port.playSFX(path, loop, bundle);
-  }
 
   /** Both copies of the woman, changed together. */
   private onBoth(change: (woman: Node[]) => void): void {
@@ -415,7 +370,7 @@ export class Level21 extends Component implements LevelComponent {
   /** A tap on the closed drawer opens it and shows the scissors. */
   private onDrawer(): void {
     const tu = this.tu;
-    this.sfx(SOUND21.drawer, false, this.bundle);
+    this.levelSfx(SOUND21.drawer);
     tu[Tu21.kai].opacity = 255;
     tu[Tu21.jian].active = true;
     tu[Tu21.guan].active = false;
@@ -424,7 +379,7 @@ export class Level21 extends Component implements LevelComponent {
   /** The scissors cut the mop's strands. */
   private cut(): void {
     const tu = this.tu;
-    this.sfx("music/jian", true, GAME);
+    this.gameSfx("music/jian", true);
     this.setEventLock(true);
     tu[Tu21.jianArm].active = true;
     tu[Tu21.jian].active = false;
@@ -442,14 +397,14 @@ export class Level21 extends Component implements LevelComponent {
   /** The cut strands on her head: the new hairstyle and her line about it. */
   private newHair(): void {
     this.setEventLock(true);
-    this.sfx(BUTTON);
+    this.defaultSfx(BUTTON);
     this.isWin[Goal21.hair] = true;
     this.onBoth((w) => {
       w[Ren21.fa].opacity = 0;
       w[Ren21.hou].opacity = 0;
       w[Ren21.jinFa].opacity = 255;
     });
-    this.sfx(SOUND21.finish, false, this.bundle);
+    this.levelSfx(SOUND21.finish);
     this.tu[Tu21.jin].active = false;
     this.speak(HAIR_LINE, SOUND21.hair, HAIR_SPEECH.delay, HAIR_SPEECH.hold, () => {
       this.setEventLock(false);
@@ -458,14 +413,6 @@ export class Level21 extends Component implements LevelComponent {
   }
 
   // ---- make-up ----
-
-  private area(slot: Mask21): MaskPrint {
-    return this.maskSpt[slot]!;
-  }
-
-  private areas(...slots: Mask21[]): MaskPrint[] {
-    return slots.map((s) => this.area(s));
-  }
 
   private holder(list: number, name: string): Node {
     return this.toolNode[list].getChildByName(name)!;
@@ -522,7 +469,7 @@ export class Level21 extends Component implements LevelComponent {
       workSound: { path: "music/ca", bundle: GAME },
       scratch: {
         areas: this.areas(Mask21.hei, Mask21.bai, Mask21.shen, Mask21.shen1),
-        decides: this.area(Mask21.bai),
+        decides: this.area(Mask21.bai)!,
         flag: Lock21.fen,
       },
       moveLook: (ctx) => {
@@ -596,7 +543,7 @@ export class Level21 extends Component implements LevelComponent {
         places: [this.pic[Pic21.jieZ], this.pic[Pic21.jieY]],
         placed: this.lashOn,
         step: Step21.jie,
-        placedSound: () => this.sfx(BUTTON),
+        placedSound: () => this.defaultSfx(BUTTON),
         meets: (a, b) => this.kit!.meets(a, b),
         restoreAtStepOnly: true,
       }),
@@ -671,10 +618,10 @@ export class Level21 extends Component implements LevelComponent {
       home,
       wrong: null,
       stopSounds: false,
-      gate: () => decorationGate(this.levelIndex, DRESS_NEED21),
+      gate: () => this.dressGate(),
       done: fits,
       hit: (ctx) => {
-        this.sfx(BUTTON);
+        this.defaultSfx(BUTTON);
         putOn();
         this.winCheck[flag] = true;
         this.winEvent();
@@ -700,7 +647,7 @@ export class Level21 extends Component implements LevelComponent {
 
   /** Her music, the final scene in place of the close view, and its sparkles until the level goes. */
   private toFinalScene(): void {
-    void nx.audioMgr.playBGM(SOUND21.ending, false, this.bundle);
+    this.playMusic(SOUND21.ending, false);
     const [, close, last] = this.back;
     if (last) last.active = true;
     this.schedule(this.addSparkles, ENDING21.sparkleEvery);
@@ -714,7 +661,7 @@ export class Level21 extends Component implements LevelComponent {
   };
 
   private showLastLine(): void {
-    this.sfx(SOUND21.last, false, this.bundle);
+    this.levelSfx(SOUND21.last);
     const tip = this.tip;
     if (!tip) return;
     const e = ENDING21;

@@ -2,23 +2,18 @@ import { Animation } from "../engine/anim/Animation";
 import type { Prefab } from "../engine/assets/Bundle";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { ENDING_DELAY, LEVEL_MUSIC } from "../main/level/LevelPlayTable";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
+import { ENDING_DELAY } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchCell } from "../main/level/ScratchCell";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   CLIP,
@@ -49,10 +44,8 @@ const DUST = "fly";
  * pours again, sprays, scrubs again and wipes the well with the towel. Then two hands grip the
  * rim, a woman climbs out and speaks, and the victory dialog follows.
  */
-export class Level22 extends Component implements LevelComponent {
+export class Level22 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** The scene; its children are `pic`. */
   back: Node | null = null;
   /** The tool bar. */
@@ -70,29 +63,8 @@ export class Level22 extends Component implements LevelComponent {
   /** The towel at home, in use and soiled. */
   jinSpr: SpriteFrame[] = [];
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level22";
   pic: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
   MaskData: (readonly ScratchCell[])[] = [];
-
-  kit: LevelToolkit | null = null;
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data as LevelPlayData);
-  private readonly drags = new Map<Level22Tool, ToolDrag>();
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The broom head is over the leaves (drives the dust clouds). */
   get fly(): boolean {
@@ -104,17 +76,11 @@ export class Level22 extends Component implements LevelComponent {
     return this.kit?.bits.timer ?? 0;
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    const music = LEVEL_MUSIC.Level22;
-    void nx.audioMgr.playBGM(music.path, true, music.bundle === "own" ? this.bundle : GAME);
-    this.setEventLock(false);
-  }
+  protected override readonly music = { path: "music/lv_22_bj" };
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
+    this.setEventLock(false);
   }
 
   override start(): void {
@@ -144,15 +110,6 @@ export class Level22 extends Component implements LevelComponent {
         allowance: a.allowance,
       })),
     );
-  }
-
-  /** The drag of a tool by its slot's name. */
-  dragOf(name: Level22Tool): ToolDrag | null {
-    return this.drags.get(name) ?? null;
-  }
-
-  area(a: MaskIndex): MaskPrint | null {
-    return this.maskSpt[a] ?? null;
   }
 
   // ---- the tool bar ----
@@ -203,7 +160,7 @@ export class Level22 extends Component implements LevelComponent {
           node: check,
           by: LOOK.fadePerMove,
           onFade: (left) => {
-            if (left < LOOK.dusterSoiledBelow) this.setFrame(duster, this.dan);
+            if (left < LOOK.dusterSoiledBelow) setFrame(duster, this.dan);
           },
         },
         scratch: { areas: this.areas(MaskIndex.wang), flag: LOCK.dust },
@@ -340,18 +297,18 @@ export class Level22 extends Component implements LevelComponent {
         tip: towel.children[0],
         wrongPart: towel.children[0],
         workSound: { path: "music/ca", bundle: GAME },
-        moveLook: () => this.setFrame(towel, this.jinSpr[1]),
+        moveLook: () => setFrame(towel, this.jinSpr[1]),
         fade: {
           node: check,
           by: LOOK.fadePerMove,
-          onFade: (left) => this.setFrame(towel, this.jinSpr[left < LOOK.towelSoiledBelow ? 2 : 1]),
+          onFade: (left) => setFrame(towel, this.jinSpr[left < LOOK.towelSoiledBelow ? 2 : 1]),
         },
         scratch: {
           areas: this.areas(MaskIndex.baiMo1, MaskIndex.lvGh, MaskIndex.lvGq),
           flag: LOCK.towel,
         },
         finish: [],
-        restLook: () => this.setFrame(towel, this.jinSpr[0]),
+        restLook: () => setFrame(towel, this.jinSpr[0]),
         onAccept: () => this.winEvent(),
       });
     }
@@ -375,7 +332,7 @@ export class Level22 extends Component implements LevelComponent {
     const qianZi = this.pic[PicIndex.qianZi];
     this.setEventLock(true);
     if (qianZi) qianZi.active = true;
-    this.port.playSFX(SOUND.qian, true, this.bundle);
+    this.levelSfx(SOUND.qian, true);
     this.scheduleOnce(() => {
       this.port.stopAllSFX();
       for (const i of [PicIndex.lian, PicIndex.lianHZ, PicIndex.lianHY]) this.pic[i].opacity = 0;
@@ -385,7 +342,7 @@ export class Level22 extends Component implements LevelComponent {
       if (left) tween(left).to(TIME.chainFall, { position: PLACE.chainLeft }).start();
       if (right) tween(right).to(TIME.chainFall, { position: PLACE.chainRight }).start();
       if (lock) tween(lock).to(TIME.chainFall, { position: PLACE.lockFall, angle: LOCK_ANGLE }).start();
-      this.port.playSFX(SOUND.lian, false, this.bundle);
+      this.levelSfx(SOUND.lian);
       if (qianZi) qianZi.active = false;
     }, TIME.cutSnap);
     this.scheduleOnce(() => {
@@ -397,7 +354,7 @@ export class Level22 extends Component implements LevelComponent {
   /** The bucket over the well draws water: the windlass turns and the bucket comes back full. */
   private drawWater(bucket: Node): void {
     this.setEventLock(true);
-    this.port.playSFX(SOUND.dashui, false, this.bundle);
+    this.levelSfx(SOUND.dashui);
     this.setSpriteOn(bucket, false);
     if (bucket.children[0]) bucket.children[0].opacity = 255;
     this.kit!.steps.reportRight();
@@ -417,7 +374,7 @@ export class Level22 extends Component implements LevelComponent {
   /** The full bucket over the well is poured out; the second pour washes the film away. */
   private pourWater(bucket: Node, second: boolean): void {
     this.setEventLock(true);
-    this.port.playSFX(SOUND.po, false, this.bundle);
+    this.levelSfx(SOUND.po);
     bucket.opacity = 0;
     if (bucket.children[0]) bucket.children[0].opacity = 0;
     const dao = this.pic[PicIndex.dao];
@@ -499,7 +456,7 @@ export class Level22 extends Component implements LevelComponent {
   }
 
   private speak(): void {
-    this.port.playSFX(SOUND.last, false, this.bundle);
+    this.levelSfx(SOUND.last);
     const pao = this.pao;
     if (!pao) return;
     tween(pao)
@@ -533,15 +490,6 @@ export class Level22 extends Component implements LevelComponent {
 
   private meets(a: Node | undefined, b: Node | undefined): boolean {
     return !!a && !!b && boxesMeet(a, b, "tree");
-  }
-
-  private areas(...as: MaskIndex[]): MaskPrint[] {
-    return as.map((a) => this.maskSpt[a]).filter((m): m is MaskPrint => !!m);
-  }
-
-  private setFrame(n: Node, pic: SpriteFrame | null | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
   }
 
   private setSpriteOn(n: Node, on: boolean): void {

@@ -2,22 +2,18 @@ import { Animation } from "../engine/anim/Animation";
 import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { SPOT_HOLDS, SWIPE_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { DROP_SOUND, LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -53,9 +49,7 @@ const GAME = BundleConfigs.GameBundle;
  * polish off, a hand mask is put on and swiped off, five new nails are set and the cleaned
  * jewellery goes back on. She admires her hand and the victory dialog opens.
  */
-export class Level23 extends Component implements LevelComponent {
-  /** "事件锁" */
-  eventLock: Node | null = null;
+export class Level23 extends LevelBase {
   /** "背景": [0] the woman, [1] the hand close-up. */
   back: Node[] = [];
   /** "滑动器": the tool bar, inactive until the jewellery is off. */
@@ -87,19 +81,12 @@ export class Level23 extends Component implements LevelComponent {
   /** "掉落物": one bit of debris. */
   drop: BitPrefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level23";
-
-  maskSpt: (MaskPrint | null)[] = [];
   MaskData: (readonly ScratchCell[])[] = [];
   /** Per jewellery piece (bracelet, ring, small ring): on the hand. */
   isWin = [true, true, true];
   /** The children of the close-up, by `PicIndex`. */
   pic: Node[] = [];
   paoLab: Label | null = null;
-  kit: LevelToolkit | null = null;
 
   /** Nail k was cut by the clipper, and not yet replaced by a new nail. */
   nailCut: boolean[] = [];
@@ -111,19 +98,6 @@ export class Level23 extends Component implements LevelComponent {
   private boxPieces: Node[] = [];
   /** The swab has turned dirty (kept for the level's life). */
   private swabSoiled = false;
-  private port: LevelHostPort | null = null;
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): readonly boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** The razor's blade is over the hair (hair falls). */
   get isDiao(): boolean {
@@ -140,22 +114,16 @@ export class Level23 extends Component implements LevelComponent {
     return this.kit?.bits.timer ?? 0;
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    void nx.audioMgr.playBGM(SOUND.bj, true, this.bundle);
+  protected override readonly music = { path: SOUND.bj };
+
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
     GameConfig.isPause = true;
     this.paoLab = this.pao?.children[0]?.getComponent(Label) ?? null;
   }
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
-  }
-
   override start(): void {
-    this.port = nxLevelPort(() => this.record());
     const con = this.back[1]?.children[PicIndex.con];
     this.kit = new LevelToolkit(this, this.port, {
       lockCount: LOCK_COUNT,
@@ -216,7 +184,7 @@ export class Level23 extends Component implements LevelComponent {
     const [woman, hand] = this.back;
     const light = this.pic[PicIndex.light];
     if (light) blink(light, ENDING.lightBlinks, ENDING.lightBlinkTime);
-    this.port?.playSFX(SOUND.star, false, this.bundle);
+    this.levelSfx(SOUND.star);
     const face = woman?.children[1];
     if (face?.children[0]) face.children[0].opacity = 0;
     if (face?.children[1]) face.children[1].opacity = 255;
@@ -342,7 +310,7 @@ export class Level23 extends Component implements LevelComponent {
         onAccept: () => {
           const inBox = this.boxPieces[k];
           if (inBox) inBox.opacity = 255;
-          this.port?.playSFX(DROP_SOUND.path);
+          this.defaultSfx(DROP_SOUND.path);
           this.isWin[k] = false;
           this.firstFin();
         },
@@ -391,7 +359,7 @@ export class Level23 extends Component implements LevelComponent {
         onAccept: () => {
           place.opacity = 255;
           if (place.children[0]) blink(place.children[0], MOTION.placeBlinks, MOTION.placeBlinkTime);
-          this.port?.playSFX(DROP_SOUND.path);
+          this.defaultSfx(DROP_SOUND.path);
           this.isWin[k] = true;
           this.winEvent();
         },
@@ -674,7 +642,7 @@ export class Level23 extends Component implements LevelComponent {
         hit: () => {
           const k = padPlaces.findIndex((p, i) => this.padFree[i] && kit.meets(p, pad));
           if (k >= 0) {
-            this.port?.playSFX(DROP_SOUND.path);
+            this.defaultSfx(DROP_SOUND.path);
             padPlaces[k].opacity = 255;
             this.padFree[k] = false;
           }
@@ -776,7 +744,7 @@ export class Level23 extends Component implements LevelComponent {
         when: () => !this.padFree[k],
         onTap: () => {
           this.padFree[k] = true;
-          this.port?.playSFX("music/si", false, GAME);
+          this.gameSfx("music/si");
           tween(place)
             .by(MOTION.padFallTime, { position: { x: 0, y: -MOTION.padFall } })
             .call(() => {
@@ -854,7 +822,7 @@ export class Level23 extends Component implements LevelComponent {
         keepsStep: true,
         hit: () => {
           place.opacity = 255;
-          this.port?.playSFX(DROP_SOUND.path);
+          this.defaultSfx(DROP_SOUND.path);
           this.nailCut[k] = false;
           nail.active = false;
           return !this.nailCut.some(Boolean);
@@ -885,11 +853,6 @@ export class Level23 extends Component implements LevelComponent {
         this.setEventLock(false);
       })
       .start();
-  }
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level23: step reported before initMapData");
-    return this.info_data;
   }
 }
 

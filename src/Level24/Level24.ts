@@ -1,26 +1,20 @@
 import { Animation } from "../engine/anim/Animation";
 import type { Skeleton } from "../engine/anim/Skeleton";
 import { Vec2 } from "../engine/math/Vec2";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { ENDING_DELAY, LEVEL_MUSIC, SPOT_HOLDS, SWIPE_RULES } from "../main/level/LevelPlayTable";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
+import { ENDING_DELAY, SPOT_HOLDS, SWIPE_RULES } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { SwipePeel } from "../main/level/SwipePeel";
-import { type DragContext, fadeBy, type ToolDrag, type ToolDragOptions } from "../main/level/ToolDrag";
+import { type DragContext, fadeBy, type ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   CANDLE,
@@ -48,10 +42,8 @@ const GAME = BundleConfigs.GameBundle;
  * worked in with a beauty device, face cream and neck cream. Stars twinkle and the victory dialog
  * follows.
  */
-export class Level24 extends Component implements LevelComponent {
+export class Level24 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** The aroma candle group: child 1 the wick; the match is its child. */
   xun: Node | null = null;
   /** The candle's skeleton. */
@@ -85,12 +77,7 @@ export class Level24 extends Component implements LevelComponent {
   /** The eye cream tube at home and in use. */
   yanShSpr: SpriteFrame[] = [];
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level24";
   pic: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
   MaskData: (readonly ScratchCell[])[] = [];
   /** Jewellery piece k is in the box. */
   readonly isWin: boolean[] = [false, false, false];
@@ -109,28 +96,13 @@ export class Level24 extends Component implements LevelComponent {
   /** Where the swipe on the sheet mask began, in the face's space. */
   swipeStart = new Vec2(0, 0);
 
-  kit: LevelToolkit | null = null;
   /** The swipe that peels the sheet mask. */
   peel: SwipePeel | null = null;
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data as LevelPlayData);
-  private readonly drags = new Map<string, ToolDrag>();
   private remover: DotPlacement | null = null;
   private serum: DotPlacement | null = null;
   private eyeCream: DotPlacement | null = null;
   /** Story items whose touch was cancelled: they stay where the finger last was. */
   private readonly leftAt = new Map<Node, Vec2>();
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
 
   /** A rubbing tool is over its area (the rub sound's flag). */
   get isRubbing(): boolean {
@@ -152,17 +124,9 @@ export class Level24 extends Component implements LevelComponent {
     return this.eyeCream?.flags ?? [false, false];
   }
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    const music = LEVEL_MUSIC.Level24;
-    void nx.audioMgr.playBGM(music.path, true, music.bundle === "own" ? this.bundle : GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -208,10 +172,6 @@ export class Level24 extends Component implements LevelComponent {
     }
   }
 
-  area(a: MaskIndex): MaskPrint | null {
-    return this.maskSpt[a] ?? null;
-  }
-
   /** A child of the neck group: 0 the neck lines, 1 the cream dab, 2 the neck cream's area. */
   neck(i: number): Node {
     return this.ren!.children[0].children[i];
@@ -220,11 +180,6 @@ export class Level24 extends Component implements LevelComponent {
   /** A child of the eyes by role, for eye k. */
   eye(role: number, k = 0): Node {
     return this.yan!.children[role + k];
-  }
-
-  /** The drag of a tool by its slot's name (the second eye pad is "jin1"). */
-  dragOf(name: Level24Tool | "jin1"): ToolDrag | null {
-    return this.drags.get(name) ?? null;
   }
 
   // ---- the story: candle, towel, jewellery ----
@@ -274,7 +229,7 @@ export class Level24 extends Component implements LevelComponent {
     const chai = this.chai!;
     const wick = this.xun?.children[1];
     if (!wick?.getBoundingBox().intersects(chai.getBoundingBox())) return;
-    this.sfx(SOUND.dian);
+    this.levelSfx(SOUND.dian);
     this.setEventLock(true);
     this.xunAni?.setAnimation(0, CANDLE.light, false);
     chai.active = false;
@@ -295,7 +250,7 @@ export class Level24 extends Component implements LevelComponent {
     if (!boxHoldsPoint(ren.children[3], ctx.location, "tree")) return;
     ren.children[3].opacity = 255;
     ren.children[2].opacity = 0;
-    this.sfx(SOUND.put);
+    this.levelSfx(SOUND.put);
     this.setEventLock(true);
     this.kit!.steps.advance();
     this.jin!.active = false;
@@ -318,7 +273,7 @@ export class Level24 extends Component implements LevelComponent {
     const box = this.he;
     if (!box || !boxHoldsPoint(box, ctx.location, "tree")) return;
     box.children[k].opacity = 255;
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     this.isWin[k] = true;
     this.changeCheck();
     this.shi[k].active = false;
@@ -392,8 +347,8 @@ export class Level24 extends Component implements LevelComponent {
         onMove: () => {
           if (this.touchOrder === STEP.wipe1) {
             const left = fadeBy(xie, LOOK.padFade);
-            if (left < LOOK.soiledBelow) this.setFrame(pad, this.jinSpr[1]);
-          } else if (this.touchOrder === STEP.wipe2) this.setFrame(pad, this.jinSpr[1]);
+            if (left < LOOK.soiledBelow) setFrame(pad, this.jinSpr[1]);
+          } else if (this.touchOrder === STEP.wipe2) setFrame(pad, this.jinSpr[1]);
           return true;
         },
         rub: ({ tip }) => this.meets(tip, this.pic[this.wipeTarget()]),
@@ -417,7 +372,7 @@ export class Level24 extends Component implements LevelComponent {
           this.pic[PicIndex.hua].opacity = 0;
           this.pic[PicIndex.hua1].opacity = 255;
         },
-        restLook: (t) => this.setFrame(t, this.jinSpr[0]),
+        restLook: (t) => setFrame(t, this.jinSpr[0]),
       });
     }
 
@@ -513,10 +468,10 @@ export class Level24 extends Component implements LevelComponent {
       bind("yan", tube, {
         step: STEP.eyeCream,
         tip: tube.children[0],
-        moveLook: () => this.setFrame(tube, this.yanShSpr[1]),
+        moveLook: () => setFrame(tube, this.yanShSpr[1]),
         dots: { set: this.eyeCream },
         finish: [],
-        restLook: (t) => this.setFrame(t, this.yanShSpr[0]),
+        restLook: (t) => setFrame(t, this.yanShSpr[0]),
       });
     }
 
@@ -569,13 +524,13 @@ export class Level24 extends Component implements LevelComponent {
       bind("miansh", spoon, {
         step: STEP.faceCream,
         tip: spoon.children[0],
-        moveLook: () => this.setFrame(spoon, this.shao[1]),
+        moveLook: () => setFrame(spoon, this.shao[1]),
         rub: ({ tip }) => this.meets(tip, this.pic[PicIndex.mian]),
         scratch: { areas: this.areas(MaskIndex.mian), flag: LOCK.faceCream },
         onAccept: () => {
           tween(this.pic[PicIndex.mian]).to(TIME.fadeOut, { opacity: 0 }).start();
         },
-        restLook: (t) => this.setFrame(t, this.shao[0]),
+        restLook: (t) => setFrame(t, this.shao[0]),
       });
     }
 
@@ -599,7 +554,7 @@ export class Level24 extends Component implements LevelComponent {
         onAccept: () => this.winEvent(),
         restLook: (t) => {
           if (this.jingHave) return;
-          this.setFrame(t, this.shua[0]);
+          setFrame(t, this.shua[0]);
           this.brushLoaded = false;
         },
       });
@@ -634,7 +589,7 @@ export class Level24 extends Component implements LevelComponent {
     const soiled = this.eye(EYE.soiled, k);
     laid.opacity = 255;
     this.padPlaced[k] = true;
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     tween(laid).delay(TIME.padWait).to(TIME.padFade, { opacity: 0 }).start();
     tween(soiled)
       .delay(TIME.padWait)
@@ -661,7 +616,7 @@ export class Level24 extends Component implements LevelComponent {
     this.yanCan[k] = false;
     this.eye(EYE.bare, k).active = false;
     this.eye(EYE.clean, k).opacity = 255;
-    this.port.playSFX("music/si", false, GAME);
+    this.gameSfx("music/si");
     const soiled = this.eye(EYE.soiled, k);
     tween(soiled)
       .by(TIME.tear, { position: PLACE.tearBy })
@@ -710,7 +665,7 @@ export class Level24 extends Component implements LevelComponent {
     const dab = this.neck(1);
     if (!this.brushLoaded && !this.jingHave) {
       if (jar && this.meets(tip, jar)) {
-        this.setFrame(brush, this.shua[1]);
+        setFrame(brush, this.shua[1]);
         this.brushLoaded = true;
       }
       return;
@@ -719,7 +674,7 @@ export class Level24 extends Component implements LevelComponent {
       if (!this.meets(tip, dab)) return;
       if (!this.dabSoundPlayed) {
         this.dabSoundPlayed = true;
-        this.sfx(SOUND.tu);
+        this.levelSfx(SOUND.tu);
       }
       tween(dab)
         .to(TIME.dab, { opacity: 255 })
@@ -760,7 +715,7 @@ export class Level24 extends Component implements LevelComponent {
       this.eye(EYE.ending, k).opacity = 255;
       this.eye(EYE.clean, k).opacity = 0;
     }
-    this.port.playSFX("music/finish_star", false, GAME);
+    this.gameSfx("music/finish_star");
     const star = this.star;
     if (!star) return;
     const half = TIME.starPeriod / 2 / TIME.starBlinks / 2;
@@ -789,19 +744,6 @@ export class Level24 extends Component implements LevelComponent {
 
   private meets(a: Node, b: Node | undefined): boolean {
     return !!b && boxesMeet(a, b, "tree");
-  }
-
-  private areas(...as: MaskIndex[]): MaskPrint[] {
-    return as.map((a) => this.maskSpt[a]).filter((m): m is MaskPrint => !!m);
-  }
-
-  private setFrame(n: Node, pic: SpriteFrame | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private sfx(path: string): void {
-    this.port.playSFX(path, false, this.bundle);
   }
 
   override onDestroy(): void {

@@ -4,23 +4,18 @@ import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
 import type { Vec2 } from "../engine/math/Vec2";
 import { Label } from "../engine/render/Label";
 import { Mask } from "../engine/render/Mask";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { SpotSet } from "../main/level/SpotSet";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
 import { MASK_SLOTS } from "./Level3Cells";
@@ -88,13 +83,7 @@ const HUA = { path: "music/hua", bundle: BundleConfigs.GameBundle };
  * The escape makeover: a lost girl runs in and asks the way home; she is combed, washed, masked,
  * made up and dressed in fifteen ordered steps, and the plane ticket on the ground takes her home.
  */
-export class Level3 extends Component implements LevelComponent {
-  eventLock: Node | null = null;
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level3";
-
+export class Level3 extends LevelBase {
   /** [0] second tool list, [1] dress-up list, [2] first tool list. */
   scroll: ScrollView[] = [];
   /** The contents of the three scroll views, same indexes. */
@@ -128,9 +117,7 @@ export class Level3 extends Component implements LevelComponent {
   piao1: Node | null = null;
 
   pic: Node[] = [];
-  maskSpt: (MaskPrint | null)[] = [];
-  kit!: LevelToolkit;
-  private port!: LevelHostPort;
+  declare kit: LevelToolkit;
 
   // Local state of the level's life.
   private lensHeld = false;
@@ -138,26 +125,15 @@ export class Level3 extends Component implements LevelComponent {
   private readonly tapes = [false, false];
   private peelStart: Vec2 | null = null;
 
-  get touchOrder(): number {
-    return this.kit.steps.touchOrder;
-  }
+  protected override readonly music = { path: "music/lv_3_bj" };
 
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
     this.setEventLock(true);
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/lv_3_bj", true, this.bundle);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
-    this.port = nxLevelPort(() => this.record());
     this.kit = new LevelToolkit(this, this.port, {
       lockCount: 8,
       winCount: DRESS_ITEMS.length,
@@ -203,13 +179,13 @@ export class Level3 extends Component implements LevelComponent {
       .delay(0.3)
       .call(() => {
         this.run?.play("run");
-        this.port.playSFX("music/lv_3_pao", true, this.bundle);
+        this.levelSfx("music/lv_3_pao", true);
       })
       .delay(2.95)
       .call(() => {
         this.port.stopAllSFX();
         this.speak?.setAnimation(0, "shuohua", true);
-        this.port.playSFX("music/lv_3_first", false, this.bundle);
+        this.levelSfx("music/lv_3_first");
       })
       .to(0.2, { opacity: 255 })
       .delay(4.64)
@@ -229,7 +205,7 @@ export class Level3 extends Component implements LevelComponent {
       })
       .delay(1)
       .call(() => {
-        this.port.playSFX("music/lv_3_second", false, this.bundle);
+        this.levelSfx("music/lv_3_second");
         this.flashTip(1.6);
       })
       .delay(2.2)
@@ -255,7 +231,7 @@ export class Level3 extends Component implements LevelComponent {
   private checkLast(): void {
     if (!this.kit.steps.winCheck.every(Boolean)) return;
     nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/lv_3_bj1", true, this.bundle);
+    this.playMusic("music/lv_3_bj1", true);
     this.listNode(DRESS_LIST).active = false;
     this.setEventLock(true);
     if (this.piao) this.piao.active = true;
@@ -286,7 +262,7 @@ export class Level3 extends Component implements LevelComponent {
     tween(hand)
       .to(0.3, { position: { x: 290, y: -515 } })
       .call(() => {
-        this.port.playSFX("music/lv_3_third", false, this.bundle);
+        this.levelSfx("music/lv_3_third");
         this.flashTip(1.48);
       })
       .delay(2)
@@ -304,7 +280,7 @@ export class Level3 extends Component implements LevelComponent {
             this.setTipText(LEVEL3_TEXT.tipFinal);
           },
           onDone: () => {
-            this.port.playSFX("music/lv_3_last", false, this.bundle);
+            this.levelSfx("music/lv_3_last");
             this.flashTip(3.96, () => {
               this.scheduleOnce(() => awardPortrait(LEVEL3_PORTRAIT, this.record()), 2);
             });
@@ -367,7 +343,7 @@ export class Level3 extends Component implements LevelComponent {
         step: 1,
         done: (ctx) => boxHoldsPoint(pic[P.gu], ctx.location),
         onAccept: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           pic[P.gu].active = true;
           pic[P.faQ1].active = false;
           bandEntry.active = false;
@@ -436,7 +412,7 @@ export class Level3 extends Component implements LevelComponent {
         done: (ctx) => !!this.mo && boxHoldsPoint(this.mo, ctx.location),
         onStart: () => turnAndGrow(sheet, 360),
         onAccept: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           if (this.mo) this.mo.active = true;
           faceMask.active = false;
         },
@@ -461,7 +437,7 @@ export class Level3 extends Component implements LevelComponent {
           bottle.setScale(1);
         },
         onMove: (ctx) => {
-          if (dots.touch(ctx.tip) >= 0) this.port.playSFX("music/fdy", false, BundleConfigs.GameBundle);
+          if (dots.touch(ctx.tip) >= 0) this.gameSfx("music/fdy");
           return true;
         },
         scratch: { areas: this.areas(7), flag: 3 },
@@ -528,7 +504,7 @@ export class Level3 extends Component implements LevelComponent {
           lifter.opacity = 255;
         },
         onAccept: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           this.liftNose();
           lifter.active = false;
         },
@@ -560,7 +536,7 @@ export class Level3 extends Component implements LevelComponent {
       done: () => this.lensHeld && eyeUnder() >= 0,
       hit: () => {
         const eye = eyeUnder();
-        this.port.playSFX("music/button");
+        this.defaultSfx("music/button");
         lenses[eye].active = true;
         this.lens[eye] = true;
         if (!this.lens[0] || !this.lens[1]) return false;
@@ -598,7 +574,7 @@ export class Level3 extends Component implements LevelComponent {
         },
         done: () => boxesMeet(strip, pic[P.yan]),
         hit: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           pic[slot].active = true;
           tape.active = false;
           this.tapes[side] = true;
@@ -655,7 +631,7 @@ export class Level3 extends Component implements LevelComponent {
     pic[P.mo2].active = true;
     this.kit.steps.touchOrder = 6;
     pic[P.dou].active = false;
-    this.port.playSFX("music/si", false, BundleConfigs.GameBundle);
+    this.gameSfx("music/si");
     this.mo.active = false;
     this.scheduleOnce(() => {
       pic[P.mo3].active = true;
@@ -674,7 +650,7 @@ export class Level3 extends Component implements LevelComponent {
     const band = pic[P.gu];
     this.kit.steps.advance();
     this.setEventLock(true);
-    this.port.playSFX("music/lv_3_move", false, this.bundle);
+    this.levelSfx("music/lv_3_move");
     this.listNode(SECOND_LIST).active = false;
     tween(band)
       .by(0.3, { position: { x: 0, y: 100 } })
@@ -704,12 +680,12 @@ export class Level3 extends Component implements LevelComponent {
         home: "touch-start",
         wrong: null,
         stopSounds: false,
-        gate: () => decorationGate(this.levelIndex, DRESS_NEED),
+        gate: () => this.dressGate(),
         onStart: () => item.setScale(1),
         done: (ctx) => (test === "box" ? boxesMeet(slot, item) : boxHoldsPoint(slot, ctx.location)),
         // An item on the girl is no step of the makeover: it sets its flag and the counter stays.
         hit: () => {
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           slot.active = true;
           if (name === "yi") pic[P.shen].active = false;
           this.kit.steps.setWin(i);
@@ -722,11 +698,6 @@ export class Level3 extends Component implements LevelComponent {
   }
 
   // ---- helpers ----
-
-  private record(): LevelPlayData {
-    if (!this.info_data) throw new Error("Level3: step reported before initMapData");
-    return this.info_data;
-  }
 
   /** The options every tool of a list shares: its scroll view, and its view's clipping off for good. */
   private listDrag(list: number): Pick<ToolDragOptions, "scroll" | "offForGood"> {
@@ -754,10 +725,6 @@ export class Level3 extends Component implements LevelComponent {
     this.listNode(next).active = true;
     this.kit.showList(this.toolNode[next], previous === null ? null : this.toolNode[previous]);
   }
-
-  private areas(...slots: number[]): MaskPrint[] {
-    return slots.map((j) => this.maskSpt[j]).filter((m): m is MaskPrint => !!m);
-  }
 }
 
 /** The working pose of several tools: a turn by `angle` while growing to full size, in 0.3 s. */
@@ -765,9 +732,4 @@ function turnAndGrow(n: Node, angle: number): void {
   tween(n)
     .parallel(tween(n).rotateBy(0.3, angle), tween(n).to(0.3, { scale: 1 }))
     .start();
-}
-
-function setFrame(n: Node, frame: SpriteFrame | undefined): void {
-  const s = n.getComponent(Sprite);
-  if (s && frame) s.spriteFrame = frame;
 }

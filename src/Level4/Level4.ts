@@ -1,29 +1,23 @@
 import { Animation } from "../engine/anim/Animation";
 import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
 import { Vec2, type XY } from "../engine/math/Vec2";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { holdToolFor, SpotSet } from "../main/level/SpotSet";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   CELLS,
   CUP_HOME,
-  DRESS_NEED,
   LOCK,
   M,
   MASKS,
@@ -53,13 +47,7 @@ type TurningTool = keyof typeof TOOL_REST;
  * wig, dresses her behind the dress-up gate, and in the final scene hands her the coffee that she
  * throws over the ex.
  */
-export class Level4 extends Component implements LevelComponent {
-  eventLock: Node | null = null;
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level4";
-
+export class Level4 extends LevelBase {
   /** "滑动器": the scroll view of the second tool list. */
   scroll: ScrollView | null = null;
   /** "工具节点": [0] first tool list, [1] second tool list (content of `scroll`), [2] dress-up list. */
@@ -87,10 +75,7 @@ export class Level4 extends Component implements LevelComponent {
 
   /** The picture slots: the children of `ren`. */
   pic: Node[] = [];
-  /** The paint areas, bound in `getMask`. */
-  maskSpt: (MaskPrint | null)[] = [];
 
-  kit: LevelToolkit | null = null;
   /** The oil spots (left, then right); they stay applied across drags. */
   oilSpots: SpotSet | null = null;
   /** The five foundation dots, each sounding once per drag. */
@@ -98,30 +83,14 @@ export class Level4 extends Component implements LevelComponent {
   readonly tapes = { left: false, right: false };
   readonly dressed = { er: false, yi: false };
 
-  private port: LevelHostPort | null = null;
-  private readonly drags = new Map<string, ToolDrag>();
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
     GameConfig.isPause = true;
-    void nx.audioMgr.playBGM("music/music_game_bj", true, BundleConfigs.GameBundle);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
-    const port = nxLevelPort(() => this.info_data as LevelPlayData);
-    this.port = port;
-    this.kit = new LevelToolkit(this, port, {
+    this.kit = new LevelToolkit(this, this.port, {
       lockCount: Object.keys(LOCK).length,
       winCount: 4,
       wrong: { target: this.slot("tou"), test: "tip" },
@@ -148,11 +117,6 @@ export class Level4 extends Component implements LevelComponent {
     );
     kit.shuffleList(this.toolNode[0]);
     kit.shuffleList(this.toolNode[1]);
-  }
-
-  /** The drag of a tool by its entry name (tests and the massage use it). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
   }
 
   // ---- intro ----
@@ -238,7 +202,7 @@ export class Level4 extends Component implements LevelComponent {
         scores: false,
         onMove: ({ tool }) => {
           tool.zIndex = 99;
-          if (i === 0) this.setFrame(tool, this.quan[1]);
+          if (i === 0) setFrame(tool, this.quan[1]);
           if (i === 1) {
             tool.opacity = 255;
             this.slot("fa").active = false;
@@ -261,7 +225,7 @@ export class Level4 extends Component implements LevelComponent {
             parkedAt = tool.position;
             return;
           }
-          if (i === 0) this.setFrame(tool, this.quan[0]);
+          if (i === 0) setFrame(tool, this.quan[0]);
           if (i === 1) {
             tool.opacity = 0;
             this.slot("fa").active = true;
@@ -347,11 +311,11 @@ export class Level4 extends Component implements LevelComponent {
       },
       rub: ({ location }) => boxHoldsPoint(this.slot("tou2"), location),
       scratch: {
-        areas: this.areas("ba", "ba2", "zhuang", "tou", "tou1", "youZ", "youY"),
-        decides: this.area("tou1"),
+        areas: this.areasOf("ba", "ba2", "zhuang", "tou", "tou1", "youZ", "youY"),
+        decides: this.areaOf("tou1"),
         flag: LOCK.jin,
       },
-      finish: this.areas("zhuang", "youZ", "youY", "ba", "tou"),
+      finish: this.areasOf("zhuang", "youZ", "youY", "ba", "tou"),
       onAccept: () => {
         this.slot("ba2").active = false;
         this.slot("dou").active = true;
@@ -423,21 +387,21 @@ export class Level4 extends Component implements LevelComponent {
       scroll,
       tip: bottle.children[0],
       onStart: ({ tool }) => {
-        this.setFrame(tool, this.fdy[1]);
+        setFrame(tool, this.fdy[1]);
         tool.setScale(1);
       },
       onMove: ({ tip }) => {
         if (dots.touch(tip) >= 0) this.gameSfx("music/fdy");
         return true;
       },
-      scratch: { areas: this.areas("ye"), flag: LOCK.fdy },
+      scratch: { areas: this.areasOf("ye"), flag: LOCK.fdy },
       finish: [],
       onAccept: () => {
         ye.active = false;
         this.slot("ye1").active = true;
       },
       onRelease: ({ tool }) => {
-        this.setFrame(tool, this.fdy[0]);
+        setFrame(tool, this.fdy[0]);
         dots.rearm();
       },
     });
@@ -449,11 +413,11 @@ export class Level4 extends Component implements LevelComponent {
       scroll,
       rub: ({ location }) => boxHoldsPoint(this.slot("tou2"), location),
       scratch: {
-        areas: this.areas("ye1", "tou2", "tou3", "dou"),
-        decides: this.area("tou3"),
+        areas: this.areasOf("ye1", "tou2", "tou3", "dou"),
+        decides: this.areaOf("tou3"),
         flag: LOCK.dan,
       },
-      finish: this.areas("ye1", "dou", "tou2", "tou3"),
+      finish: this.areasOf("ye1", "dou", "tou2", "tou3"),
     });
 
     // Nose lifter.
@@ -488,7 +452,7 @@ export class Level4 extends Component implements LevelComponent {
     // Brow pencil.
     this.bindTurning("meiBi", STEP.meiBi, {
       workSound: { path: "music/hua", bundle: BundleConfigs.GameBundle },
-      scratch: { areas: this.areas("mei", "meiY"), decides: this.area("mei"), flag: LOCK.meiBi },
+      scratch: { areas: this.areasOf("mei", "meiY"), decides: this.areaOf("mei"), flag: LOCK.meiBi },
     });
 
     // Eyelid tapes: the left one is the entry's first child, the right one rests beside it.
@@ -500,15 +464,15 @@ export class Level4 extends Component implements LevelComponent {
     const onFace = ({ tip }: { tip: Node }) => boxesMeet(tip, this.slot("tou2"));
     this.bindTurning("ying", STEP.ying, {
       rub: onFace,
-      scratch: { areas: this.areas("ying"), flag: LOCK.ying },
+      scratch: { areas: this.areasOf("ying"), flag: LOCK.ying },
     });
     this.bindTurning("sai", STEP.sai, {
       rub: onFace,
-      scratch: { areas: this.areas("sai"), flag: LOCK.sai },
+      scratch: { areas: this.areasOf("sai"), flag: LOCK.sai },
     });
     this.bindTurning("rouge", STEP.rouge, {
       workSound: { path: "music/rouge", bundle: BundleConfigs.GameBundle },
-      scratch: { areas: this.areas("zui1", "zui"), decides: this.area("zui1"), flag: LOCK.rouge },
+      scratch: { areas: this.areasOf("zui1", "zui"), decides: this.areaOf("zui1"), flag: LOCK.rouge },
       onAccept: () => {
         if (this.fa) {
           this.fa.active = true;
@@ -616,7 +580,7 @@ export class Level4 extends Component implements LevelComponent {
       })
       .delay(t)
       .call(() => {
-        this.port!.stopAllSFX();
+        this.port.stopAllSFX();
         this.setEventLock(false);
         hands.resumeSystemEvents();
         this.drags.get("shou")?.goHome();
@@ -657,7 +621,7 @@ export class Level4 extends Component implements LevelComponent {
         dragScale: 1,
         wrong: null,
         stopSounds: false,
-        gate: () => decorationGate(this.levelIndex, DRESS_NEED),
+        gate: () => this.dressGate(),
         onRelease: ({ location, cancelled }) => {
           if (cancelled) return;
           const on =
@@ -772,12 +736,13 @@ export class Level4 extends Component implements LevelComponent {
     return this.pic[P[name]] ?? this.ren!.children[P[name]];
   }
 
-  area(name: AreaName): MaskPrint | undefined {
-    return this.maskSpt[M[name]] ?? undefined;
+  /** A paint area by name, or null where it is missing. */
+  areaOf(name: AreaName): MaskPrint | null {
+    return this.area(M[name]);
   }
 
-  private areas(...names: AreaName[]): MaskPrint[] {
-    return names.map((n) => this.maskSpt[M[n]]).filter((a): a is MaskPrint => !!a);
+  private areasOf(...names: AreaName[]): MaskPrint[] {
+    return this.areas(...names.map((n) => M[n]));
   }
 
   /** A bubble fades in, stays, and fades out. */
@@ -798,23 +763,5 @@ export class Level4 extends Component implements LevelComponent {
       })
       .delay(0.2);
     tween(holder).repeat(times, once).start();
-  }
-
-  private setFrame(node: Node, pic: SpriteFrame | undefined): void {
-    const s = node.getComponent(Sprite);
-    if (s && pic) s.spriteFrame = pic;
-  }
-
-  private levelSfx(path: string, loop = false): void {
-    this.port?.playSFX(path, loop, this.bundle);
-  }
-
-  private gameSfx(path: string): void {
-    this.port?.playSFX(path, false, BundleConfigs.GameBundle);
-  }
-
-  /** A sound of the default bundle ("music/button", the sound of a good drop). */
-  private defaultSfx(path: string): void {
-    this.port?.playSFX(path);
   }
 }

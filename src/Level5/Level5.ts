@@ -5,26 +5,21 @@ import { NodeEventType } from "../engine/input/EventTouch";
 import type { XY } from "../engine/math/Vec2";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { ScratchWork } from "../main/level/ToolDrag";
 import {
   Lock5,
   MASK_LAYERS,
   MaskLayer5,
-  NEED_MATERIAL,
   PicPart5,
   PORTRAIT,
   SLIDE,
@@ -63,9 +58,8 @@ function boxHoldsBox(a: Node, b: Node): boolean {
  * sliding in when the one before is done, on a head shown from the front or from behind; the
  * outfit (behind the dress-up lock) ends the level with her portrait.
  */
-export class Level5 extends Component implements LevelComponent {
+export class Level5 extends LevelBase {
   // designer-bound
-  eventLock: Node | null = null;
   /** Scenes: 0 intro, 1 salon, 2 ending. */
   back: Node[] = [];
   /** Look of the first towel over its target. */
@@ -88,49 +82,21 @@ export class Level5 extends Component implements LevelComponent {
   /** The girl of the ending. */
   last: Skeleton | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-  maskSpt: (MaskPrint | null)[] = [];
   /** The back view is shown. */
   isFan = false;
   pic: Node[] = [];
   tool: Node[] = [];
   canTouch = false;
-  kit: LevelToolkit | null = null;
 
-  private port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** Face items: taken by the clip and not yet delivered, and delivered. */
   private held = [false, false];
   private delivered = [false, false];
   private dipped = false;
 
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  /** The step under way (`touchOrder`). */
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     GameConfig.isPause = true;
     this.setEventLock(true);
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -168,7 +134,7 @@ export class Level5 extends Component implements LevelComponent {
       this.scheduleOnce(
         () => {
           line.active = true;
-          this.sfx("music/lv_5_wei");
+          this.levelSfx("music/lv_5_wei");
         },
         0.3 + 0.5 * i,
       );
@@ -191,7 +157,7 @@ export class Level5 extends Component implements LevelComponent {
         const blink = tween(eyes).set({ opacity: 0 }).delay(0.2).set({ opacity: 255 }).delay(0.2);
         tween(eyes).repeat(10, blink).start();
       }
-      this.sfx("music/lv_5_first");
+      this.levelSfx("music/lv_5_first");
       const pao = intro.getChildByName("pao");
       if (pao) tween(pao).to(0.2, { opacity: 255 }).delay(3.6).to(0.2, { opacity: 0 }).start();
       this.scheduleOnce(() => this.introWipe(), 4.2);
@@ -227,10 +193,6 @@ export class Level5 extends Component implements LevelComponent {
 
   private layers(...ls: MaskLayer5[]): MaskPrint[] {
     return ls.map((l) => this.layer(l));
-  }
-
-  private sfx(path: string, loop = false, bundle: string = this.bundle): void {
-    this.port.playSFX(path, loop, bundle);
   }
 
   /** A child of the front hair group (`qian`) or of the back view (`bei`). */
@@ -323,7 +285,7 @@ export class Level5 extends Component implements LevelComponent {
           return true;
         },
         hit: () => {
-          this.sfx("music/button", false, "resources");
+          this.port.playSFX("music/button", false, "resources");
           box.children[index].opacity = 255;
           const all = this.kit!.steps.setWin(index);
           item.active = false;
@@ -392,7 +354,7 @@ export class Level5 extends Component implements LevelComponent {
             if (!this.held[i]) continue;
             this.held[i] = false;
             this.delivered[i] = true;
-            this.sfx("music/button", false, "resources");
+            this.port.playSFX("music/button", false, "resources");
             picked[i].onTray.opacity = 255;
           }
         }
@@ -536,7 +498,7 @@ export class Level5 extends Component implements LevelComponent {
           .to(0.15, { ...SLIDE.dyePour, angle: -20 })
           .call(() => {
             bottle.getComponent(Animation)?.play("dao");
-            this.sfx("music/lv_5_ji");
+            this.levelSfx("music/lv_5_ji");
             tween(this.backView(6)).to(0.65, { opacity: 255 }).start();
             this.front(7).opacity = 255;
           })
@@ -723,7 +685,7 @@ export class Level5 extends Component implements LevelComponent {
     this.kit!.drag({
       tool: outfit,
       home: SLIDE.outfitIn,
-      gate: () => decorationGate(this.levelIndex, NEED_MATERIAL),
+      gate: () => this.dressGate(),
       done: (ctx) => this.touchOrder === Step5.dress && boxHoldsPoint(body, ctx.location),
       scores: false,
       finish: [],
@@ -738,7 +700,7 @@ export class Level5 extends Component implements LevelComponent {
     this.setEventLock(true);
     GameConfig.isGameVictory = true;
     this.mask?.setContentSize(15, 15);
-    this.sfx("music/button", false, "resources");
+    this.port.playSFX("music/button", false, "resources");
     this.part(PicPart5.zheng).opacity = 0;
     this.part(PicPart5.yi).opacity = 255;
     tween(this.ren!).to(0.4, { scale: 1, x: 0, y: 0 }).start();
@@ -775,7 +737,7 @@ export class Level5 extends Component implements LevelComponent {
 
   private speakLast(): void {
     const pao = this.back[2].getChildByName("pao")!;
-    this.sfx("music/lv_5_last");
+    this.levelSfx("music/lv_5_last");
     this.last?.setAnimation(0, "shuohua", true);
     tween(pao)
       .to(0.2, { opacity: 255 })

@@ -4,19 +4,16 @@ import { Label } from "../engine/render/Label";
 import { Mask } from "../engine/render/Mask";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { Tween, tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { awardPortrait, decorationGate } from "../main/LevelProcedures";
+import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
+import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { DragContext, ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
 import { PanelConfigs } from "../main/PanelConfigs";
 import {
@@ -29,7 +26,6 @@ import {
   Item6,
   JAB_TIME,
   Layer6,
-  NEED_MATERIAL,
   PI_RUBS,
   PORTRAIT,
   type Rub,
@@ -48,10 +44,8 @@ const BELONGINGS = [Item6.diao, Item6.diao1, Item6.diao2, Item6.diao3, Item6.dia
  * jade rabbit that ends the level with her portrait. No step is scored; the plain clothes and the
  * decoy dropped on her end the level in defeat.
  */
-export class Level6 extends Component implements LevelComponent {
+export class Level6 extends LevelBase {
   // designer-bound
-  /** Input blocker; its child 0 is the phone chat window. */
-  eventLock: Node | null = null;
   /** The dress-up list, hidden until the wig is on. */
   scroll: ScrollView | null = null;
   /** The dress-up list's content. */
@@ -73,10 +67,6 @@ export class Level6 extends Component implements LevelComponent {
   /** The crying face's two pictures. */
   kuSpr: SpriteFrame[] = [];
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
   /** The chat may be closed. */
   canTouch = false;
   /** The girl's part is out of the shake zone and that exit was counted. */
@@ -92,38 +82,22 @@ export class Level6 extends Component implements LevelComponent {
   /** The girl's layers, by index. */
   change: Node[] = [];
   paoLab: Label | null = null;
-  kit: LevelToolkit | null = null;
 
-  private port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** Arms already swiped: left, right. */
   private readonly armDone = [false, false];
   /** Work that an item starts once its drag has put it home (a punch, a rub). */
   private readonly afterHome = new Map<Node, () => void>();
 
-  /** The step under way. */
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? Step6.phone;
-  }
+  protected override readonly music = { path: "music/lv_6_bj" };
 
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(false);
-    void nx.audioMgr.playBGM("music/lv_6_bj", true, this.bundle);
     this.pic = [...(this.back[0]?.children ?? [])];
     this.pic.forEach((item, i) => {
       item.zIndex = i;
     });
     this.toolPos = this.pic.map((item) => item.position);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -135,7 +109,7 @@ export class Level6 extends Component implements LevelComponent {
       wrong: null,
       wipeMask: this.mask,
     });
-    this.sfx("music/lv_6_zhen", true);
+    this.levelSfx("music/lv_6_zhen", true);
     this.schedule(this.blink, 0.2);
     this.bindPhone();
     this.bindBucket();
@@ -171,13 +145,9 @@ export class Level6 extends Component implements LevelComponent {
     return this.change[l];
   }
 
-  private sfx(path: string, loop = false, bundle: string = this.bundle): void {
-    this.port.playSFX(path, loop, bundle);
-  }
-
   /** The sound of a good drop, from the default bundle. */
   private dropSound(): void {
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
   }
 
   private lock(): void {
@@ -267,7 +237,7 @@ export class Level6 extends Component implements LevelComponent {
     const lines = this.lay?.children ?? [];
     const line = (i: number, sound: string) => () => {
       if (lines[i]) lines[i].active = true;
-      this.sfx(sound);
+      this.levelSfx(sound);
     };
     const chat = this.eventLock!.children[0];
     tween(chat)
@@ -294,7 +264,7 @@ export class Level6 extends Component implements LevelComponent {
     tween(chat)
       .to(0.3, { scale: 0 }, { easing: "backInOut" })
       .call(() => {
-        this.sfx("music/lv_6_first");
+        this.levelSfx("music/lv_6_first");
         this.talk(6);
         this.say(SPEECH.first);
         this.bubble(0.2, 1.89, 0.2);
@@ -315,13 +285,13 @@ export class Level6 extends Component implements LevelComponent {
       gate: () => this.touchOrder === Step6.drink,
       done: () => boxHoldsNode(this.ren!, bucket),
       onAccept: () => {
-        this.sfx("music/lv_6_he");
+        this.levelSfx("music/lv_6_he");
         this.item(Item6.dao).opacity = 255;
         this.lock();
         this.layer(Layer6.zui).opacity = 255;
         bucket.active = false;
         this.scheduleOnce(() => {
-          this.sfx("music/lv_6_gulu");
+          this.levelSfx("music/lv_6_gulu");
           this.item(Item6.kong).opacity = 255;
           this.layer(Layer6.zui).opacity = 0;
           this.layer(Layer6.ren).opacity = 0;
@@ -377,7 +347,7 @@ export class Level6 extends Component implements LevelComponent {
     }
     if (this.isContact) return;
     this.shakeCount++;
-    this.sfx("music/lv_6_huang");
+    this.levelSfx("music/lv_6_huang");
     this.isContact = true;
   }
 
@@ -387,25 +357,25 @@ export class Level6 extends Component implements LevelComponent {
     girl.opacity = 0;
     this.lock();
     this.say(SPEECH.door);
-    this.sfx("music/lv_6_kai");
+    this.levelSfx("music/lv_6_kai");
     door.opacity = 255;
     this.layer(Layer6.ren1).active = false;
     this.layer(Layer6.ren2).opacity = 255;
     this.scheduleOnce(() => {
-      this.sfx("music/lv_6_guan");
+      this.levelSfx("music/lv_6_guan");
       door.opacity = 0;
     }, 0.3);
     this.scheduleOnce(() => {
-      this.sfx("music/lv_6_pi");
+      this.levelSfx("music/lv_6_pi");
       const [a, b] = [this.item(Item6.pi0), this.item(Item6.pi1)];
       tween(a).to(0.2, { scale: 1 }).delay(0.2).to(0.2, { opacity: 0 }).start();
       tween(b).delay(0.3).to(0.2, { scale: 1 }).delay(0.2).to(0.3, { opacity: 0 }).start();
     }, 0.6);
     this.scheduleOnce(() => {
       girl.opacity = 255;
-      this.sfx("music/lv_6_kai");
+      this.levelSfx("music/lv_6_kai");
       door.opacity = 255;
-      this.sfx("music/lv_6_2");
+      this.levelSfx("music/lv_6_2");
       this.talk(5);
       this.bubble(0.2, 1.33, 0.2, () => {
         this.unlock();
@@ -422,7 +392,7 @@ export class Level6 extends Component implements LevelComponent {
       n.opacity = 255;
       tween(n).by(0.4, { y: -DROP_HEIGHT }).delay(2.5).to(1, { opacity: 0 }).start();
     }
-    this.sfx("music/lv_6_diao");
+    this.levelSfx("music/lv_6_diao");
     const cry = this.layer(Layer6.ku);
     const face = cry.getComponent(Sprite);
     const look = (i: number) => () => {
@@ -432,7 +402,7 @@ export class Level6 extends Component implements LevelComponent {
       this.layer(Layer6.tou).opacity = 0;
       this.layer(Layer6.fa).opacity = 255;
       cry.active = true;
-      this.sfx("music/lv_6_5");
+      this.levelSfx("music/lv_6_5");
     }, 0.3);
     this.scheduleOnce(() => {
       const swap = tween(cry).call(look(1)).delay(0.2).call(look(0)).delay(0.2);
@@ -477,7 +447,7 @@ export class Level6 extends Component implements LevelComponent {
     const dx = this.back[0].convertToNodeSpaceAR(event.getLocation()).x - from.x;
     if (side === 0 ? dx <= SWIPE_MIN : dx >= -SWIPE_MIN) return;
     this.armDone[side] = true;
-    this.sfx("music/lv_6_jirou");
+    this.levelSfx("music/lv_6_jirou");
     this.item(side === 0 ? Item6.zuo : Item6.you).active = false;
     const third = this.layer(Layer6.ren3);
     if (third.opacity === 0) {
@@ -492,7 +462,7 @@ export class Level6 extends Component implements LevelComponent {
     this.lock();
     this.say(SPEECH.arms);
     this.talk(7);
-    this.sfx("music/lv_6_4");
+    this.levelSfx("music/lv_6_4");
     this.bubble(0.2, 2.17, 0.2, () => {
       this.unlock();
       this.stopTalk();
@@ -507,7 +477,7 @@ export class Level6 extends Component implements LevelComponent {
       gate: () => this.touchOrder >= Step6.drink,
       done: () => this.touchOrder === Step6.glove && boxesMeet(glove, this.layer(Layer6.tou)),
       onAccept: () => {
-        this.sfx("music/lv_6_quan", true);
+        this.levelSfx("music/lv_6_quan", true);
         this.lock();
         this.say(SPEECH.glove);
         this.afterHome.set(glove, () => this.punch(glove));
@@ -532,7 +502,7 @@ export class Level6 extends Component implements LevelComponent {
       this.port.stopAllSFX();
       this.layer(Layer6.tou3).opacity = 0;
       this.layer(Layer6.tou1).opacity = 255;
-      this.sfx("music/lv_6_6");
+      this.levelSfx("music/lv_6_6");
       this.talk(5);
       this.bubble(0.2, 1.45, 0.2);
       this.scheduleOnce(() => {
@@ -559,7 +529,7 @@ export class Level6 extends Component implements LevelComponent {
   }
 
   private rubArm(item: Node, rub: Rub): void {
-    this.sfx("music/lv_6_ca");
+    this.levelSfx("music/lv_6_ca");
     this.lock();
     this.say(SPEECH.pi);
     this.afterHome.set(item, () => {
@@ -578,7 +548,7 @@ export class Level6 extends Component implements LevelComponent {
         .to(0.1, { x: home.x, y: home.y })
         .call(() => {
           if (rub.flip) item.scaleX = width;
-          this.sfx("music/lv_6_3");
+          this.levelSfx("music/lv_6_3");
           this.talk(7);
           this.bubble(0.2, 2.17, 0.2);
           this.scheduleOnce(() => {
@@ -596,7 +566,7 @@ export class Level6 extends Component implements LevelComponent {
     const girl = this.ren!;
     const clothes = this.item(Item6.yi);
     this.sceneDrag(Item6.yi, {
-      gate: () => decorationGate(this.levelIndex, NEED_MATERIAL) && this.touchOrder >= Step6.drink,
+      gate: () => this.dressGate() && this.touchOrder >= Step6.drink,
       onRelease: (ctx) => {
         if (!ctx.cancelled && boxHoldsNode(girl, clothes)) this.trap(clothes, true);
       },
@@ -620,7 +590,7 @@ export class Level6 extends Component implements LevelComponent {
    * The countdown stops meanwhile, so time cannot run out on a level that is already lost.
    */
   private trap(item: Node, torn: boolean): void {
-    if (torn) this.sfx("music/lv_6_si");
+    if (torn) this.levelSfx("music/lv_6_si");
     else this.dropSound();
     this.lock();
     GameConfig.isPause = true;
@@ -681,7 +651,7 @@ export class Level6 extends Component implements LevelComponent {
         home: { x: 0, y: 0 },
         scroll,
         offForGood: clip ? [clip] : [],
-        gate: () => decorationGate(this.levelIndex, NEED_MATERIAL),
+        gate: () => this.dressGate(),
         scores: false,
         wrong: null,
         finish: [],
@@ -758,7 +728,7 @@ export class Level6 extends Component implements LevelComponent {
     this.tu!.opacity = 0;
     if (holder) holder.active = false;
     this.scheduleOnce(() => {
-      void nx.audioMgr.playBGM("music/lv_6_bj2", false, this.bundle);
+      this.playMusic("music/lv_6_bj2", false);
       const scene = this.back[1];
       this.kit!.sceneWipe({
         swap: () => {

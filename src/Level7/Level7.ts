@@ -1,25 +1,19 @@
 import { Animation } from "../engine/anim/Animation";
 import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { lashPairDrag } from "../main/level/LashPair";
+import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { PEEL_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import type { SwipePeel } from "../main/level/SwipePeel";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -31,7 +25,6 @@ import {
   INTRO,
   Lock7,
   Mask7,
-  NEED_MATERIAL,
   Pic7,
   PORTRAIT,
   Ren7,
@@ -55,10 +48,8 @@ export const FDY_CLIP = "lv7_fdy";
  * order, a hair list puts on seven pieces, a wipe turns to her body, the costume list (behind the
  * dress-up lock) dresses her, and the pipa in her arms ends the level with her portrait.
  */
-export class Level7 extends Component implements LevelComponent {
+export class Level7 extends LevelBase {
   // designer-bound
-  /** "事件锁"; its first child flashes once in the ending. */
-  eventLock: Node | null = null;
   /** "滑动器": 0 the make-up list, 1 the hair list, 2 the costume list. */
   scroll: ScrollView[] = [];
   /** "工具节点": the content nodes of the three lists. */
@@ -77,50 +68,22 @@ export class Level7 extends Component implements LevelComponent {
   /** "琵琶": the last item. */
   piPa: Node | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-  maskSpt: (MaskPrint | null)[] = [];
   /** Hair pieces put on: fa, faShi, faJia, lian, er, er1, the second faJia. */
   touCheck: boolean[] = new Array(7).fill(false);
   pic: Node[] = [];
   ren: Node[] = [];
-  kit: LevelToolkit | null = null;
   /** The foundation spots and the films of the stickers, once bound. */
   dots: DotPlacement | null = null;
   films: SwipePeel | null = null;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** Pieces of multi-piece holders already placed. */
   private readonly placed = new Set<Node>();
   private readonly lashPlaced = [false, false];
   private readonly pearlPlaced = [false, false, false];
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  /** Costume pieces put on: shang, xia, yao, dai, zhuo, geZ, geY. */
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_game_bj", true, GAME);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -187,18 +150,6 @@ export class Level7 extends Component implements LevelComponent {
 
   private get bodyScene(): Node {
     return this.back[1].children[0].children[1];
-  }
-
-  private area(slot: Mask7): MaskPrint {
-    return this.maskSpt[slot]!;
-  }
-
-  private areas(...slots: Mask7[]): MaskPrint[] {
-    return slots.map((s) => this.area(s));
-  }
-
-  private sfx(path: string, loop = false, bundle?: string): void {
-    this.port.playSFX(path, loop, bundle);
   }
 
   private intro(): void {
@@ -321,7 +272,7 @@ export class Level7 extends Component implements LevelComponent {
       step: Step7.xian,
       tip: xian.children[1],
       workSound: { path: "music/hua", bundle: GAME },
-      scratch: { areas: [this.area(Mask7.xian)], flag: Lock7.xian },
+      scratch: { areas: this.areas(Mask7.xian), flag: Lock7.xian },
       onStart: (ctx) => {
         tween(ctx.tool.children[0]).to(0.2, { scale: 1 }).start();
       },
@@ -333,7 +284,7 @@ export class Level7 extends Component implements LevelComponent {
       step: Step7.ying,
       tip: ying.children[1],
       rub: (ctx) => boxesMeet(ctx.tip, pic[Pic7.ying]),
-      scratch: { areas: [this.area(Mask7.ying)], flag: Lock7.ying },
+      scratch: { areas: this.areas(Mask7.ying), flag: Lock7.ying },
       onStart: (ctx) => {
         const t = ctx.tool;
         tween(t)
@@ -411,7 +362,7 @@ export class Level7 extends Component implements LevelComponent {
         places: [this.pic[Pic7.jieZ], this.pic[Pic7.jieY]],
         placed: this.lashPlaced,
         step: Step7.jie,
-        placedSound: () => this.sfx(BUTTON),
+        placedSound: () => this.defaultSfx(BUTTON),
       }),
     );
   }
@@ -427,7 +378,7 @@ export class Level7 extends Component implements LevelComponent {
         step: Step7.tie,
         done: () => boxesMeet(piece, slots[k]),
         hit: () => {
-          this.sfx(BUTTON);
+          this.defaultSfx(BUTTON);
           slots[k].active = true;
           this.putAway(piece, holder, pieces);
           return false;
@@ -468,7 +419,7 @@ export class Level7 extends Component implements LevelComponent {
       hit: () => {
         const i = next();
         this.pearlPlaced[i] = true;
-        this.sfx(BUTTON);
+        this.defaultSfx(BUTTON);
         slots[i].opacity = 255;
         return i === 2;
       },
@@ -517,7 +468,7 @@ export class Level7 extends Component implements LevelComponent {
 
   /** Shows a slot with the placing sound and sets its flag. */
   private show(slot: Node, flags: boolean[], flag: number): void {
-    this.sfx(BUTTON);
+    this.defaultSfx(BUTTON);
     slot.opacity = 255;
     flags[flag] = true;
   }
@@ -593,7 +544,7 @@ export class Level7 extends Component implements LevelComponent {
   private bindCostume(): void {
     const ren = this.ren;
     const flags = this.winCheck;
-    const gate = { gate: () => decorationGate(this.levelIndex, NEED_MATERIAL) };
+    const gate = { gate: () => this.dressGate() };
     const inside = (n: Node) => (ctx: DragContext) => boxHoldsPoint(n, ctx.location);
     const single = (
       name: string,
@@ -681,7 +632,7 @@ export class Level7 extends Component implements LevelComponent {
 
   private ending(): void {
     const ren = this.ren;
-    this.sfx(BUTTON);
+    this.defaultSfx(BUTTON);
     this.setEventLock(true);
     for (const r of [Ren7.dai, Ren7.dai1, Ren7.ge, Ren7.zhuo, Ren7.geZ, Ren7.geY]) ren[r].opacity = 0;
     ren[Ren7.piPa].opacity = 255;
@@ -694,7 +645,7 @@ export class Level7 extends Component implements LevelComponent {
     tween(flash)
       .delay(0.5)
       .call(() => {
-        void nx.audioMgr.playBGM(SOUND.ending, false, this.bundle);
+        this.playMusic(SOUND.ending, false);
         rise.active = true;
         tween(rise.children[0]).to(1.6, { scale: 0.5 }).start();
       })

@@ -1,24 +1,17 @@
 import { Animation } from "../engine/anim/Animation";
 import { NodeEventType } from "../engine/input/EventTouch";
 import { Label } from "../engine/render/Label";
-import { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { decorationGate } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
-import { DRESS_NEED, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
+import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
-import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
 import { mouthByOpacity, mouthBySwap, talk } from "../main/level/SpeechBubble";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -43,10 +36,8 @@ const FADE = 1;
  * made up with eight tools in a fixed order and dressed, opens her eyes and speaks, and the room
  * comes back. Tapping the window then shows what was knocking: the bride herself.
  */
-export class Level8 extends Component implements LevelComponent {
+export class Level8 extends LevelBase {
   // designer-bound
-  /** "事件锁" */
-  eventLock: Node | null = null;
   /** "滑动器": the make-up tool list. */
   scroll: ScrollView | null = null;
   /** "工具节点": [0] the make-up holders, [1] the two clothes holders (their parent is the clothes panel). */
@@ -62,46 +53,18 @@ export class Level8 extends Component implements LevelComponent {
   /** "药棒换图": the medicine stick at rest and held. */
   bang: SpriteFrame[] = [];
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   last: Node[] = [];
-  kit!: LevelToolkit;
+  declare kit: LevelToolkit;
 
-  private readonly port: LevelHostPort = nxLevelPort(() => this.info_data!);
   /** The ending has begun: a second tap on the window finds it running. */
   private ending = false;
 
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
+  protected override readonly music = { path: "music/lv_8_bj" };
 
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [];
-  }
-
-  get winCheck(): boolean[] {
-    return this.kit?.steps.winCheck ?? [];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/lv_8_bj", true, this.bundle);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
-  }
-
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
   }
 
   override start(): void {
@@ -138,7 +101,7 @@ export class Level8 extends Component implements LevelComponent {
 
   private intro(): void {
     const room = this.back[0];
-    this.sfx("music/lv_8_qiao", true);
+    this.levelSfx("music/lv_8_qiao", true);
     const [a, b] = [room.children[4], room.children[5]];
     const knock = tween(room)
       .delay(KNOCK_BEAT)
@@ -187,14 +150,6 @@ export class Level8 extends Component implements LevelComponent {
     return this.pic[p];
   }
 
-  private area(m: Mask8): MaskPrint {
-    return this.maskSpt[m]!;
-  }
-
-  private sfx(path: string, loop = false): void {
-    this.port.playSFX(path, loop, this.bundle);
-  }
-
   private holder(name: string): Node | null {
     return this.toolNode[0].getChildByName(name);
   }
@@ -212,14 +167,14 @@ export class Level8 extends Component implements LevelComponent {
     bind("shu", {
       step: Step8.shu,
       rub: rubs(this.part(Pic8.fa), "touch"),
-      scratch: { areas: [this.area(Mask8.fa)], flag: Lock8.shu },
+      scratch: { areas: this.areas(Mask8.fa), flag: Lock8.shu },
     });
 
     const pa = tool("pa");
     bind("pa", {
       step: Step8.pa,
       rub: rubs(this.part(Pic8.bai), "touch"),
-      scratch: { areas: [this.area(Mask8.wu)], flag: Lock8.pa },
+      scratch: { areas: this.areas(Mask8.wu), flag: Lock8.pa },
       onStart: () => pa.setScale(1),
       restLook: (t) => t.setScale(0.66),
     });
@@ -237,8 +192,8 @@ export class Level8 extends Component implements LevelComponent {
         }),
       },
       finish: [],
-      onStart: () => this.look(stick, this.bang[1]),
-      restLook: (t) => this.look(t, this.bang[0]),
+      onStart: () => setFrame(stick, this.bang[1]),
+      restLook: (t) => setFrame(t, this.bang[0]),
     });
 
     const brush = tool("bai");
@@ -247,8 +202,8 @@ export class Level8 extends Component implements LevelComponent {
       tip: brush.children[0],
       rub: rubs(this.part(Pic8.bai), "tip"),
       scratch: {
-        areas: [this.area(Mask8.hei), this.area(Mask8.bai)],
-        decides: this.area(Mask8.hei),
+        areas: [this.area(Mask8.hei)!, this.area(Mask8.bai)!],
+        decides: this.area(Mask8.hei)!,
         flag: Lock8.bai,
       },
       onStart: () => {
@@ -267,7 +222,7 @@ export class Level8 extends Component implements LevelComponent {
       tip: pencil.children[1],
       wrongPart: pencil.children[0],
       rub: rubs(this.part(Pic8.mei), "tip"),
-      scratch: { areas: [this.area(Mask8.mei)], flag: Lock8.tan },
+      scratch: { areas: this.areas(Mask8.mei), flag: Lock8.tan },
       onStart: () => {
         tween(pencil.children[0]).to(0.2, { scale: 1 }).start();
       },
@@ -300,7 +255,7 @@ export class Level8 extends Component implements LevelComponent {
       step: Step8.ying,
       tip: brush2.children[0],
       rub: rubs(this.part(Pic8.sai), "tip"),
-      scratch: { areas: [this.area(Mask8.sai)], flag: Lock8.ying },
+      scratch: { areas: this.areas(Mask8.sai), flag: Lock8.ying },
       finish: [],
       onAccept: () => {
         this.part(Pic8.sai).active = false;
@@ -319,11 +274,6 @@ export class Level8 extends Component implements LevelComponent {
     });
   }
 
-  private look(n: Node, frame: SpriteFrame | undefined): void {
-    const s = n.getComponent(Sprite);
-    if (s && frame) s.spriteFrame = frame;
-  }
-
   /** The hand smears the three dots out; it works only at its step and makes no wrong move report. */
   private bindHand(): void {
     const group = this.part(Pic8.yao);
@@ -339,7 +289,7 @@ export class Level8 extends Component implements LevelComponent {
       stopSounds: false,
       acceptOnCancel: true,
       rub: (ctx) => boxHoldsPoint(smear, ctx.location),
-      scratch: { areas: [this.area(Mask8.yao)], flag: Lock8.hand },
+      scratch: { areas: this.areas(Mask8.yao), flag: Lock8.hand },
       onAccept: () => {
         group.active = false;
         tween(smear).to(FADE, { opacity: 0 }).start();
@@ -361,11 +311,11 @@ export class Level8 extends Component implements LevelComponent {
     const stick = this.mu!;
     const flare = this.candle(0);
     flare.active = true;
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     this.setEventLock(true);
     stick.active = true;
     stick.opacity = 0;
-    this.sfx("music/lv_8_shao");
+    this.levelSfx("music/lv_8_shao");
     tween(stick)
       .to(FADE, { opacity: 255 })
       .call(() => {
@@ -389,7 +339,7 @@ export class Level8 extends Component implements LevelComponent {
       home: STICK_HOME,
       wrong: null,
       rub: (ctx) => boxesMeet(lashes, ctx.tip),
-      scratch: { areas: [this.area(Mask8.jie)], flag: Lock8.mu },
+      scratch: { areas: this.areas(Mask8.jie), flag: Lock8.mu },
       finish: [],
       onMove: (ctx) => {
         ctx.tool.zIndex = 99;
@@ -408,7 +358,7 @@ export class Level8 extends Component implements LevelComponent {
   private lipPaper(): void {
     const paper = this.part(Pic8.zhi);
     const lips = this.part(Pic8.zui);
-    this.port.playSFX("music/button");
+    this.defaultSfx("music/button");
     paper.active = true;
     paper.opacity = 255;
     tween(paper).to(FADE, { opacity: 0 }).start();
@@ -458,13 +408,13 @@ export class Level8 extends Component implements LevelComponent {
       this.kit.drag({
         tool: item,
         home: { x: 0, y: 0 },
-        gate: () => decorationGate(this.levelIndex, DRESS_NEED.Level8),
+        gate: () => this.dressGate(),
         wrong: null,
         stopSounds: false,
         done: () => false,
         onRelease: (ctx) => {
           if (ctx.cancelled || !boxHoldsPoint(this.part(target), ctx.location)) return;
-          this.port.playSFX("music/button");
+          this.defaultSfx("music/button");
           put();
           this.checkLast();
           const holder = content.getChildByName(name);
@@ -487,7 +437,7 @@ export class Level8 extends Component implements LevelComponent {
     this.scheduleOnce(() => {
       for (const p of [Pic8.biYan, Pic8.ying, Pic8.jie]) this.part(p).active = false;
       this.part(Pic8.yan).active = true;
-      this.sfx("music/lv_8_second");
+      this.levelSfx("music/lv_8_second");
     }, 0.3);
     this.scheduleOnce(() => {
       talking = talk(mouthBySwap(lips, lipsRest, 5, this.back[1]));
@@ -511,7 +461,7 @@ export class Level8 extends Component implements LevelComponent {
       onDone: () => {
         GameConfig.isPause = false;
         this.setEventLock(false);
-        this.sfx("music/lv_8_qiao", true);
+        this.levelSfx("music/lv_8_qiao", true);
       },
     });
   }
@@ -548,19 +498,19 @@ export class Level8 extends Component implements LevelComponent {
         this.port.stopAllSFX();
         last(Last8.gc).active = false;
         last(Last8.kai).active = true;
-        this.sfx("music/lv_8_kai");
+        this.levelSfx("music/lv_8_kai");
         last(Last8.ye).active = true;
       })
       .delay(0.2)
       .call(() => {
         last(Last8.kai2).active = true;
-        this.sfx("music/lv_8_feng");
+        this.levelSfx("music/lv_8_feng");
         last(Last8.kai).active = false;
         tween(figure).to(1, { opacity: 255 }).start();
       })
       .delay(1.2)
       .call(() => {
-        this.sfx("music/lv_8_a");
+        this.levelSfx("music/lv_8_a");
         figure.children[0].active = true;
         const pai = last(Last8.pai);
         pai.getComponent(Animation)?.stop();
@@ -586,7 +536,7 @@ export class Level8 extends Component implements LevelComponent {
         bride.active = true;
       })
       .delay(0.3)
-      .call(() => this.sfx("music/lv_8_last"))
+      .call(() => this.levelSfx("music/lv_8_last"))
       .delay(1.65)
       .call(() => {
         const talking = talk(mouthByOpacity(mouth, 0, 4));
@@ -597,7 +547,7 @@ export class Level8 extends Component implements LevelComponent {
             GameConfig.isMusicStop = false;
             talking.stop();
             mouth.opacity = 255;
-            void nx.audioMgr.playBGM("music/lv_8_xiao", false, this.bundle);
+            this.playMusic("music/lv_8_xiao", false);
             this.scheduleOnce(() => showEnding(this.info_data!, { portrait: PORTRAIT.Level8 }), 3);
           },
         });

@@ -1,27 +1,22 @@
 import { Animation } from "../engine/anim/Animation";
 import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
 import { Vec2, type XY } from "../engine/math/Vec2";
-import { Sprite } from "../engine/render/Sprite";
+import type { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
-import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { nx } from "../framework/nx";
-import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
+import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import type { LevelHostPort } from "../main/level/LevelHostPort";
 import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
-import { nxLevelPort } from "../main/level/NxLevelPort";
-import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
+import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   INTRO9,
@@ -48,9 +43,7 @@ export const OIL_CLIP9 = "lv9_you_ji";
  * oil, remover wipe, slimming stickers, headband off, a flower in her hair), and a closing scene
  * shows her changed face.
  */
-export class Level9 extends Component implements LevelComponent {
-  /** "事件锁" */
-  eventLock: Node | null = null;
+export class Level9 extends LevelBase {
   /** "滑动器": the tool list, shown once the jewellery is in the box. */
   scroll: ScrollView | null = null;
   /** "工具节点": [0] the list content with the six holders, [1] the parts on the character. */
@@ -94,11 +87,6 @@ export class Level9 extends Component implements LevelComponent {
   /** "花瓣": the petal prefab. */
   flower: BitPrefab | null = null;
 
-  gameInst: unknown = null;
-  levelIndex = 0;
-  info_data: LevelPlayData | null = null;
-  bundle = "Level9";
-  maskSpt: (MaskPrint | null)[] = [];
   pic: Node[] = [];
   tool: Node[] = [];
 
@@ -116,41 +104,16 @@ export class Level9 extends Component implements LevelComponent {
   readonly canSi = [true, true];
   readonly siFin = [false, false];
 
-  kit: LevelToolkit | null = null;
   /** The three drops of remover oil. */
   oil: DotPlacement | null = null;
 
-  private port: LevelHostPort | null = null;
-  private readonly drags = new Map<string, ToolDrag>();
-
-  get touchOrder(): number {
-    return this.kit?.steps.touchOrder ?? 0;
-  }
-
-  get lockOrder(): boolean[] {
-    return this.kit?.steps.lockOrder ?? [false];
-  }
-
-  get isLoseCheck(): boolean {
-    return this.kit?.steps.isLoseCheck ?? true;
-  }
-
-  initMapData(record: LevelPlayData): void {
-    this.levelIndex = record.levelIndex;
-    this.info_data = record;
-    this.bundle = record.info.bundle;
-    nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_game_bj", true, BundleConfigs.GameBundle);
+  override initMapData(record: LevelPlayData): void {
+    super.initMapData(record);
     this.setEventLock(true);
     GameConfig.isPause = true;
   }
 
-  setEventLock(flag: boolean): void {
-    if (this.eventLock) this.eventLock.active = flag;
-  }
-
   override start(): void {
-    this.port = nxLevelPort(() => this.info_data as LevelPlayData);
     this.kit = new LevelToolkit(this, this.port, {
       lockCount: 1,
       wrong: this.hei ? { target: this.hei, test: "tip" } : null,
@@ -191,11 +154,6 @@ export class Level9 extends Component implements LevelComponent {
       return kit.armAreas([{ node: n, cells: AREAS[key].cells, allowance: AREAS[key].allowance }])[0];
     });
     if (this.toolNode[0]) kit.shuffleList(this.toolNode[0]);
-  }
-
-  /** The drag of a tool by its holder's name (or "gu", "er0", "tong1" and so on). */
-  dragOf(name: string): ToolDrag | null {
-    return this.drags.get(name) ?? null;
   }
 
   picOf(name: PicKey9): Node | undefined {
@@ -790,7 +748,7 @@ export class Level9 extends Component implements LevelComponent {
       })
       .delay(3.5)
       .call(() => {
-        this.port!.stopAllSFX();
+        this.port.stopAllSFX();
         this.closingWipe();
       })
       .start();
@@ -852,28 +810,10 @@ export class Level9 extends Component implements LevelComponent {
       if (p) p.opacity = opacity;
     }
   }
-
-  private levelSfx(path: string): void {
-    this.port?.playSFX(path, false, this.bundle);
-  }
-
-  private gameSfx(path: string): void {
-    this.port?.playSFX(path, false, BundleConfigs.GameBundle);
-  }
-
-  /** A sound of the default bundle ("music/button"). */
-  private defaultSfx(path: string): void {
-    this.port?.playSFX(path);
-  }
 }
 
 function meets(a: Node | null | undefined, b: Node | null | undefined): boolean {
   return !!a && !!b && boxesMeet(a, b);
-}
-
-function setFrame(node: Node, pic: SpriteFrame | undefined): void {
-  const s = node.getComponent(Sprite);
-  if (s && pic) s.spriteFrame = pic;
 }
 
 /** The tweezers at rest: no lash shown in their tips, the arm open. */

@@ -3,9 +3,9 @@ import type { Node } from "../engine/scene/Node";
 import type { LevelPlayData } from "./LevelConfig";
 
 /**
- * What every level component offers the level host. Each level is its own class, derived straight
- * from the engine's `Component` and named after its bundle ("Level0" to "Level24"); it sits on the
- * root of its prefab "prefab/" + bundle name. The host sets `gameInst` and calls `initMapData` once
+ * What every level component offers the level host. Each level is its own class, derived from
+ * `LevelBase` (level/LevelBase.ts) and named after its bundle ("Level0" to "Level24"); it sits on
+ * the root of its prefab "prefab/" + bundle name. The host sets `gameInst` and calls `initMapData` once
  * per start, before the engine starts the component; the level reports steps with "gameState" and
  * ends with the victory, new-portrait or defeat dialog.
  */

@@ -98,11 +98,13 @@ export function isDecorationUnlocked(levelIndex: number): boolean {
 
 /**
  * The lock on a dress-up item, asked at each touch start of the item: true lets the item work as
- * any tool; false (the items are still locked) opens the exchange dialog asking `need` of each of
- * the four materials, and the item must then ignore the rest of the touch.
+ * any tool; false (the items are still locked) opens the exchange dialog asking the level's
+ * `needMaterial` of each of the four materials, and the item must then ignore the rest of the touch.
  */
-export function decorationGate(levelIndex: number, need: number): boolean {
+export function decorationGate(record: LevelPlayData): boolean {
+  const { levelIndex } = record;
   if (isDecorationUnlocked(levelIndex)) return true;
+  const need = record.info.needMaterial;
   const data: ExchangeData = { need: [need, need, need, need], levelIndex };
   nx.panelRouter.show({ panel: PanelConfigs.exchangePanel, data });
   return false;

@@ -23,16 +23,16 @@
  *   from `mouthByOpacity` / `mouthBySwap`, or `talk(mouth)` alone.
  * - `sceneWipe`: `kit.sceneWipe({ swap, stopOn, startSize, resetFirst, onDone })`; a level's
  *   `stopOn` and `startSize` from `wipeRule(bundle)`.
- * - `decorationGate`: a drag's `gate: () => decorationGate(levelIndex, DRESS_NEED[bundle])`
- *   (LevelProcedures).
+ * - `decorationGate`: a drag's `gate: () => this.dressGate()` (LevelBase; the price is the level
+ *   record's `needMaterial`).
  * - `awardPortrait`: `beginEnding(musicGoesOn)`, then `showEnding(record, { portrait: k })`
  *   (`PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
  *
  * The tool-bar levels (Level19 to Level24) script the same calls over their bar; their numbers
  * are in LevelPlayTable (`LEVEL_MUSIC`, `INTRO_LOCK`, `BAR_HIDING_TOOLS`, `SPOT_HOLDS`,
  * `CANCEL_COMPLETES`, `SWIPE_RULES`, `FADE_STEPS`, `ENDING_DELAY`, `PORTRAIT.Level21`, `wipeRule`):
- * - Set-up: `new LevelToolkit(this, nxLevelPort(() => this.info_data), { lockCount, wrong,
- *   wipeMask: this.mask, bundle, boxes: "tree" })` in `start`; the boxes then take in active
+ * - Set-up: `new LevelToolkit(this, this.port, { lockCount, wrong, wipeMask: this.mask, bundle,
+ *   boxes: "tree" })` in `start` (the port and the step getters come from `LevelBase`); the boxes then take in active
  *   children as these levels' tests do (`kit.meets`, `kit.holds`, `worldBox(node, "tree")`).
  * - Bar shuffle: `kit.shuffleList(toolNode)` in `getMask` (once per bar); tools by slot name with
  *   `kit.toolOf(toolNode, name)`; paint areas with `kit.armAreas(...)` (the level's `maskSpt`).
@@ -62,7 +62,7 @@
  * - Taps: `kit.tap(node, { step, when, onTap })`; swipes: `kit.swipePeel({ ...SWIPE_RULES[lv],
  *   sound, moveOff, canPeel })` (release and cancel alike); drop-on-target tools:
  *   `...kit.tapDrop({ target, onDrop, scores })`.
- * - Input lock: the level's `setEventLock`, handed as `lock` where a helper raises it.
+ * - Input lock: `setEventLock` (LevelBase), handed as `lock` where a helper raises it.
  * - `sceneWipe`: `kit.sceneWipe({ ...wipeRule(bundle), swap, onDone })` (a fixed width bound of
  *   1200 for Level23; Level19 shows the mask itself).
  * - Ending: `kit.ending({ record, result: "victory" | { portrait }, delay, lock, bar, celebrate })`.

@@ -10,5 +10,9 @@ export function nxLevelPort(record: () => LevelPlayData): LevelHostPort {
       void nx.audioMgr.playSFX(path, loop, bundle);
     },
     stopAllSFX: () => nx.audioMgr.stopAllSFX(),
+    playMusic: (path, loop = true, bundle) => {
+      nx.audioMgr.pauseBGM();
+      void nx.audioMgr.playBGM(path, loop, bundle);
+    },
   };
 }

@@ -27,7 +27,7 @@ export interface DragContext {
 export interface ScratchWork {
   areas: readonly MaskPrint[];
   /** The area that sets the step's flag when done (the first area unless named). */
-  decides?: MaskPrint;
+  decides?: MaskPrint | null;
   /** Index in `lockOrder` of the step's flag. */
   flag: number;
   /** The brush, if not the tool's tip. */

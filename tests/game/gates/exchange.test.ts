@@ -15,6 +15,7 @@ import { buttonWithText } from "./kit";
 /** The test level runs at play position 3, whose dress-up items cost 70 of each material. */
 const POSITION = 3;
 const NEED = 70;
+const record = testRecord({ timer: 100, needMaterial: NEED }, POSITION);
 
 let game: Game;
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
   game = await startGame();
   // Fetched ahead, as start-up does, so that the card game opens within the test's frames.
   await assets.loadBundle(BundleConfigs.CardGameBundle);
-  await openLevel(game, testRecord({ timer: 100 }, POSITION));
+  await openLevel(game, record);
 });
 
 afterEach(() => {
@@ -33,7 +34,7 @@ afterEach(() => {
 /** The player touches a locked dress-up item: the level's gate opens the exchange dialog. */
 async function touchLockedItem(material: number[]): Promise<void> {
   GameConfig.material = [...material];
-  expect(decorationGate(POSITION, NEED)).toBe(false);
+  expect(decorationGate(record)).toBe(false);
   await game.host.advance(0.5);
 }
 
@@ -91,7 +92,7 @@ describe("the materials exchange", () => {
     expect(stored("KORVANE_DECORATIONS_LEVEL")[LevelConfig.levelArr[POSITION]]).toBe(true);
     // The browser build keeps its materials in memory only.
     expect(stored("KORVANE_MATERIAL_OWN")).toBeNull();
-    expect(decorationGate(POSITION, NEED)).toBe(true);
+    expect(decorationGate(record)).toBe(true);
   });
 
   it("outside the browser build the materials left are stored too", async () => {

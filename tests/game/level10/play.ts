@@ -67,7 +67,7 @@ export class Hands {
   }
 
   area(name: AreaName): MaskPrint {
-    const m = this.level.area(name);
+    const m = this.level.areaOf(name);
     if (!m) throw new Error(`no paint area "${name}"`);
     return m;
   }

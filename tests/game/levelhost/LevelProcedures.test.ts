@@ -129,7 +129,7 @@ describe("the dress-up gate", () => {
   ])("with the level's flag $flag, the exchange dialog opens: $open", async ({ flag, open }) => {
     const position = 3;
     if (flag !== undefined) LevelConfig.decoration[LevelConfig.levelArr[position]] = flag;
-    expect(decorationGate(position, 70)).toBe(!open);
+    expect(decorationGate(testRecord({ needMaterial: 70 }, position))).toBe(!open);
     await game.host.advance(0.5);
     expect(isOpen(PanelConfigs.exchangePanel)).toBe(open);
     if (open)

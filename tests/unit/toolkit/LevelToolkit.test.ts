@@ -27,6 +27,9 @@ class RecordingPort implements LevelHostPort {
   stopAllSFX(): void {
     this.stops++;
   }
+  playMusic(path: string, loop = true, bundle = "resources"): void {
+    this.sounds.push(`music ${bundle}/${path}${loop ? " (loop)" : ""}`);
+  }
 }
 
 class TestLevel extends Component {}

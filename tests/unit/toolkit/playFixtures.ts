@@ -19,6 +19,9 @@ export class RecordingPort implements LevelHostPort {
   stopAllSFX(): void {
     this.stops++;
   }
+  playMusic(path: string, loop = true, bundle = "resources"): void {
+    this.sounds.push(`music ${bundle}/${path}${loop ? " (loop)" : ""}`);
+  }
 }
 
 class PlayLevel extends Component {}
