@@ -39,6 +39,8 @@ export interface StandinRequest {
   data?: unknown;
   header: Record<string, string>;
   timeout?: number;
+  /** "json" (the runtimes' default) parses the answer; anything else leaves it text. */
+  dataType: string;
 }
 
 /** What the request call answers: an HTTP answer, or a failure of the transport. */
@@ -67,23 +69,35 @@ function headersOf(res: Response): Record<string, string> {
 
 /** Sends the request over the real network (`fetch`), so a loopback back end answers it. */
 export const fetchRequest: RequestHandler = async (req) => {
-  const body = req.data === undefined || req.method === "GET" ? undefined : JSON.stringify(req.data);
+  const body =
+    req.data === undefined || req.method === "GET"
+      ? undefined
+      : typeof req.data === "string"
+        ? req.data
+        : JSON.stringify(req.data);
   const signal = req.timeout ? AbortSignal.timeout(req.timeout) : undefined;
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.header, body, signal });
-    const text = await res.text();
-    let data: unknown = text;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      // not JSON: the runtimes hand the text over as it came
-    }
-    return { statusCode: res.status, data, header: headersOf(res) };
+    return { statusCode: res.status, data: await res.text(), header: headersOf(res) };
   } catch (e) {
     const timedOut = e instanceof Error && e.name === "TimeoutError";
     return { fail: timedOut ? FAIL.timeout : FAIL.request };
   }
 };
+
+/**
+ * The body as the runtime hands it over: parsed when the call asked for JSON (the runtimes'
+ * default) and the text is JSON, as text when it asked for anything else.
+ */
+function bodyAs(dataType: string, data: unknown): unknown {
+  if (dataType !== "json") return typeof data === "string" ? data : JSON.stringify(data);
+  if (typeof data !== "string") return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
 
 /**
  * The shared core of the stand-in mini-game runtimes. Each platform's file builds the object its
@@ -292,6 +306,7 @@ export class StandinRuntime {
       data?: unknown;
       header?: unknown;
       timeout?: number;
+      dataType?: string;
     },
   ) {
     const request: StandinRequest = {
@@ -300,13 +315,14 @@ export class StandinRuntime {
       data: options.data,
       header: { ...((options.header as Record<string, string>) ?? {}) },
       timeout: typeof options.timeout === "number" ? options.timeout : undefined,
+      dataType: options.dataType ?? "json",
     };
     let aborted = false;
     const answer: Promise<unknown> | undefined = this.respond(options, async () => {
       const res = await this.requestHandler(request);
       if (aborted) throw { errMsg: "request:fail abort" };
       if ("fail" in res) throw { ...res.fail };
-      return { errMsg: "request:ok", header: {}, ...res };
+      return { errMsg: "request:ok", header: {}, ...res, data: bodyAs(request.dataType, res.data) };
     });
     answer?.catch(() => {});
     return {

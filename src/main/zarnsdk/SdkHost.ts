@@ -22,6 +22,8 @@ export interface SdkHost {
   loadPrivacyAtlas(callback: (ok: boolean, atlas: unknown) => void): void;
   /** Loads pictures from remote addresses; the assets come back in the order of the addresses. */
   loadResArray(addresses: readonly string[], callback: (ok: boolean, assets: unknown[]) => void): void;
+  /** Ends the game where no runtime closes it (the browser build, which a page cannot close). */
+  endGame(): void;
 }
 
 function defaultHost(): SdkHost {
@@ -35,6 +37,7 @@ function defaultHost(): SdkHost {
     openUserAgreement: () => console.log("user agreement panel is not available in this build"),
     loadPrivacyAtlas: (callback) => callback(false, null),
     loadResArray: (_addresses, callback) => callback(false, []),
+    endGame: () => console.log("the game has ended"),
   };
 }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { createWechatStandin } from "../../../dev/standins/wechat";
+import { installBilibiliStandin } from "../../../dev/standins/bilibili";
+import type { StandinRuntime } from "../../../dev/standins/core/StandinRuntime";
+import { installDouyinStandin } from "../../../dev/standins/douyin";
+import { installHuaweiStandin } from "../../../dev/standins/huawei";
+import { installKuaishouStandin } from "../../../dev/standins/kuaishou";
+import { installOppoStandin } from "../../../dev/standins/oppo";
+import { installQqStandin } from "../../../dev/standins/qq";
+import { installVivoStandin } from "../../../dev/standins/vivo";
+import { createWechatStandin, installWechatStandin } from "../../../dev/standins/wechat";
 
 describe("a stand-in runtime's ads", () => {
   it("keeps one object per ad unit, and every close listener on it hears every close", async () => {
@@ -113,4 +121,47 @@ describe("a stand-in runtime's other calls", () => {
     runtime.comeForeground({ scene: 1089, query: {} });
     expect(seen).toEqual(["hide", 1089]);
   });
+});
+
+describe("each platform's stand-in", () => {
+  type Api = Record<string, (...args: any[]) => any>;
+  type Install = () => { runtime: StandinRuntime; api: object; restore: () => void };
+  /** Platform, its installer, the global it stands for, its login call and the login's proof. */
+  const platforms: [string, Install, string, string, Record<string, unknown>][] = [
+    ["WeChat", installWechatStandin, "wx", "login", { code: "standin-login-code" }],
+    ["QQ", installQqStandin, "qq", "login", { code: "standin-login-code" }],
+    ["Douyin", installDouyinStandin, "tt", "login", { anonymousCode: "standin-anonymous" }],
+    ["Kuaishou", installKuaishouStandin, "ks", "login", { code: "standin-ks-code" }],
+    ["Bilibili", installBilibiliStandin, "bl", "login", { code: "standin-bl-code" }],
+    ["OPPO", installOppoStandin, "qg", "login", { data: { token: "standin-oppo-token" } }],
+    ["vivo", installVivoStandin, "qg", "login", { data: { token: "standin-vivo-token" } }],
+    ["Huawei", installHuaweiStandin, "qg", "gameLoginWithReal", { playerSSign: "standin-player-sign" }],
+  ];
+
+  it.each(platforms)(
+    "%s stands in as the global %s, logs in and keeps one rewarded video per unit",
+    async (_name, install, global, login, proof) => {
+      const { runtime, api, restore } = install();
+      try {
+        expect((globalThis as Record<string, unknown>)[global]).toBe(api);
+        const rt = api as Api;
+        await expect(rt[login]()).resolves.toMatchObject(proof);
+        const ad = rt.createRewardedVideoAd({ adUnitId: "video-1" });
+        expect(rt.createRewardedVideoAd({ adUnitId: "video-1" })).toBe(ad);
+        const ends: boolean[] = [];
+        ad.onClose((res: { isEnded: boolean }) => ends.push(res.isEnded));
+        const loaded = ad.load();
+        await runtime.settle();
+        await loaded;
+        await ad.show();
+        await runtime.settle();
+        expect(ends).toEqual([true]);
+        runtime.loginFails = true;
+        await expect(rt[login]()).rejects.toMatchObject({ errMsg: expect.stringContaining("fail") });
+      } finally {
+        restore();
+      }
+      expect((globalThis as Record<string, unknown>)[global]).toBeUndefined();
+    },
+  );
 });
