@@ -1,4 +1,5 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { chooseBaseUrl } from "./src/main/zarnsdk/utils/BaseUrl.ts";
 import {
   BROWSER_CHANNEL,
   channelAdapterPlugin,
@@ -18,6 +19,11 @@ export default defineConfig(({ mode }) => {
   const channel = platform ? PLATFORM_CHANNELS[platform] : BROWSER_CHANNEL;
   // The SDK reads its channel from the build environment; an explicit setting still wins.
   process.env.VITE_ZARN_CHANNEL ||= channel;
+  // A platform build refuses a back end over plain http from the start, not only at its first request.
+  const backendSetting = process.env.VITE_ZARN_BASE_URL ?? loadEnv(mode, process.cwd(), "VITE_ZARN_").VITE_ZARN_BASE_URL;
+  const backend = chooseBaseUrl(backendSetting ?? "", platform !== null);
+  if (backend.problem && backendSetting) throw new Error(`VITE_ZARN_BASE_URL: ${backend.problem}`);
+  if (backend.problem) console.warn(`${backend.problem}: its back-end requests will fail`);
   const standin = platform !== null && process.env.ZARN_STANDIN === "1";
   const outDir = platform ? `dist-${platform}${standin ? "-standin" : ""}` : "dist";
   return {

@@ -168,9 +168,18 @@ export function startBackend(options: BackendOptions = {}): Promise<BackendHandl
   };
 
   const answerControl = async (action: string, request: IncomingMessage, response: ServerResponse) => {
+    // No CORS headers, and JSON only: a web page open in a browser on this machine cannot script the
+    // stand-in behind its user's back, since a JSON request from another origin needs a preflight.
+    const reply = (status: number, value: unknown) => {
+      response.writeHead(status, {
+        "Content-Type": "application/json; charset=utf-8",
+        "Cache-Control": "no-store",
+      });
+      response.end(JSON.stringify(value));
+    };
+    const isJson = (request.headers["content-type"] ?? "").startsWith("application/json");
+    if (request.method === "POST" && !isJson) return reply(415, { error: "send application/json" });
     const body = request.method === "POST" ? parseRecord(await readBody(request)) : {};
-    const reply = (status: number, value: unknown) =>
-      send(response, status, "application/json; charset=utf-8", JSON.stringify(value));
     if (!body) return reply(400, { error: "body must be a JSON record" });
     switch (action) {
       case "fault": {
@@ -209,7 +218,7 @@ export function startBackend(options: BackendOptions = {}): Promise<BackendHandl
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://stand-in").pathname;
     if (request.method === "OPTIONS") {
-      response.writeHead(204, CORS_HEADERS);
+      response.writeHead(path.startsWith(CONTROL) ? 403 : 204, path.startsWith(CONTROL) ? {} : CORS_HEADERS);
       response.end();
       return;
     }

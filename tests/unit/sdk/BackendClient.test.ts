@@ -274,11 +274,18 @@ describe("the stand-in back end", () => {
 
     const control = await fetch(`${backend.url}/__control/fault`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ target: "/minigame/privacy/", fault: { kind: "status", status: 404 } }),
     });
     expect(control.status).toBe(200);
     expect((await fetch(picture)).status).toBe(404);
     await fetch(`${backend.url}/__control/mend`, { method: "POST", body: "{}" });
+    expect((await fetch(picture)).status, "a control request that is not JSON is refused").toBe(404);
+    await fetch(`${backend.url}/__control/mend`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{}",
+    });
     expect((await fetch(`${backend.url}/minigame/native/icon_1.svg`)).headers.get("content-type")).toBe(
       "image/svg+xml",
     );

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
+import { chooseBaseUrl } from "../../../src/main/zarnsdk/utils/BaseUrl";
 import { BASE_URL, RequestUrl } from "../../../src/main/zarnsdk/utils/Enums";
 import { LocalStorage0, orderRecordKey, SdkStorageKey } from "../../../src/main/zarnsdk/utils/LocalStorage0";
 import { buildRequestUrl } from "../../../src/main/zarnsdk/utils/RequestUrl";
-import { chooseBaseUrl } from "../../../src/main/zarnsdk/utils/SdkBuildConfig";
 import { StringUtil } from "../../../src/main/zarnsdk/utils/StringUtil";
 
 let screen: PopupRecorder;

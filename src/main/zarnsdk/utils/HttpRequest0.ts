@@ -165,7 +165,7 @@ export class HttpRequest0 {
 
   /**
    * The request in the SDK's callback form: the success text with the `data`, or the failure
-   * text with `msg` (the back end's message, or the cause) once the request has ended.
+   * text with the back end's `code` and `msg`, or with `msg` the cause when the back end gave none.
    */
   call<N extends RequestUrlName>(
     name: N,
@@ -176,7 +176,9 @@ export class HttpRequest0 {
     return this.request(name, body).then((answer) => {
       try {
         if (answer.ok) callback?.(results.success, answer.data as unknown as SdkRecord);
-        else callback?.(results.fail, { msg: answer.msg ?? answer.cause });
+        else if (answer.code !== undefined)
+          callback?.(results.fail, { code: answer.code, msg: answer.msg ?? "" });
+        else callback?.(results.fail, { msg: answer.cause });
       } catch (error) {
         sdkHost.log(TAG, `callback of ${REQUEST_PATHS[name]} failed: ${(error as Error)?.message ?? error}`);
       }
