@@ -33,6 +33,8 @@ export class FakeAndroidShell implements NativeBridge {
   };
   /** How the shell ends each rewarded video; null leaves it unanswered. */
   videoResult: string | null = "videoPlayFinish";
+  /** When set, asks it (the page's video overlay) how each video ends, instead of `videoResult`. */
+  videoChooser: ((answer: (result: string) => void) => void) | null = null;
   /** How the shell answers each interstitial; null leaves it unanswered. */
   intersResult: string | null = "intersClose";
   payResult: string | null = "orderPayFinish";
@@ -48,9 +50,12 @@ export class FakeAndroidShell implements NativeBridge {
   callStaticMethod(classPath: string, method: string, descriptor: string, ...args: NativeValue[]): unknown {
     this.calls.push({ classPath, method, descriptor, args });
     switch (method) {
-      case "showVideo":
-        if (this.videoResult !== null) this.later("video", this.videoResult, args[0] ?? "");
+      case "showVideo": {
+        const params = args[0] ?? "";
+        if (this.videoChooser) this.videoChooser((result) => this.send("video", result, params));
+        else if (this.videoResult !== null) this.later("video", this.videoResult, params);
         return undefined;
+      }
       case "showInters":
         if (this.intersResult !== null) this.later("inters", this.intersResult, "");
         return undefined;
