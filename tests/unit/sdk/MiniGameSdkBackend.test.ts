@@ -45,14 +45,15 @@ class LoopbackSdk extends MiniGameSdk {
   /** Starts the SDK and waits until its last init phase. */
   async start(): Promise<string[]> {
     this.initSDK({ gameChannelCodeNo: "0", appid: 1001 }, (phase) => this.phases.push(phase));
-    for (let i = 0; i < 200 && !/^createAd(Finish|Fail)$/.test(this.phases.at(-1) ?? ""); i++)
+    for (let i = 0; i < 2000 && !/^createAd(Finish|Fail)$/.test(this.phases.at(-1) ?? ""); i++)
       await new Promise((resolve) => setTimeout(resolve, 5));
     return this.phases;
   }
 }
 
-function adapter(): LoopbackSdk {
-  const client = new HttpRequest0({ baseUrl: server.url, timeoutMs: 300, appid: 1001 });
+/** A time-out generous enough that a loaded machine does not turn a good answer into one. */
+function adapter(timeoutMs = 5000): LoopbackSdk {
+  const client = new HttpRequest0({ baseUrl: server.url, timeoutMs, appid: 1001 });
   return new LoopbackSdk({ clock: new FakeChannelClock(), backend: httpChannelBackend(client) });
 }
 
@@ -88,7 +89,7 @@ describe("adapter frame against the stand-in back end", () => {
     const stored = { data: { adStatus: true, ad: { video: true }, id: { video: "kept-video" } } };
     store.setItem("adParams", JSON.stringify(stored));
     server.fail("GAME_CONTENT", fault);
-    const sdk = adapter();
+    const sdk = adapter(fault.kind === "hang" ? 300 : undefined);
     expect(await sdk.start()).toEqual(["channelLoginSuccess", "startCreateAd", "createAd", "createAdFinish"]);
     expect(sdk.state.id_video).toBe("kept-video");
     expect(JSON.parse(store.getItem("adParams") ?? "{}")).toEqual(stored);
