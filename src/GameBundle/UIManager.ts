@@ -1,4 +1,5 @@
 import { director } from "../engine/core/Director";
+import type { XY } from "../engine/math/Vec2";
 import type { Label } from "../engine/render/Label";
 import type { Sprite } from "../engine/render/Sprite";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
@@ -66,6 +67,8 @@ const FULL_DESSERTS: DessertRow = [show(0), show(2), show(4)];
 export class UIManager extends Component {
   /** The timer; its second, third and fourth children are the timer faces 1, 2 and 3. */
   timerBtnNode!: Node;
+  /** Where the timer shows during a level, in its parent's space (the strip along the top edge). */
+  timerHome: XY = { x: 0, y: -70 };
   /** 1 = the full time left. */
   bar!: ProgressBar;
   /** The seconds left, as a figure beside the bar. */
@@ -117,7 +120,7 @@ export class UIManager extends Component {
     this.isStopTimer = stop;
     Tween.stopAllByTarget(this.timerBtnNode);
     this.timerBtnNode.active = !stop;
-    if (!stop) this.timerBtnNode.setPosition(director.getVisibleSize().width / 2 - 95.1, -740);
+    if (!stop) this.timerBtnNode.setPosition(this.timerHome.x, this.timerHome.y);
   }
 
   /** One second of the countdown. */
@@ -126,8 +129,9 @@ export class UIManager extends Component {
     if (GameConfig.isGameVictory) {
       if (!this.isMove) {
         this.isMove = true;
+        // Off past the right edge, along the strip it sits in.
         const x = director.getVisibleSize().width / 2 + 250;
-        tween(this.timerBtnNode).to(0.3, { x, y: -740 }).start();
+        tween(this.timerBtnNode).to(0.3, { x, y: this.timerHome.y }).start();
       }
       return;
     }

@@ -1,5 +1,13 @@
 import { director } from "../../engine/core/Director";
-import { button, frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  pinToEdges,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
@@ -12,18 +20,21 @@ import { UIManager } from "../UIManager";
 
 const B = BundleConfigs.GameBundle;
 
-const BAR_HEIGHT = 250;
+/** The length of the countdown bar at full time. */
+const BAR_LENGTH = 190;
+/** The heads-up display's strip along the top edge: above the 1280-unit band the levels play in. */
+const STRIP = 140;
 
 export const images = imageTable([
   ["images/game_bj", 720, 1280],
   ["images/nv_happy", 220, 220],
   ["images/nv_cry", 220, 220],
-  ["images/timer_bg", 170, 430],
+  ["images/timer_bg", 360, 120],
   ["images/timer_face_1", 90, 90],
   ["images/timer_face_2", 90, 90],
   ["images/timer_face_3", 90, 90],
-  ["images/bar_bg", 36, BAR_HEIGHT + 10],
-  ["images/bar", 26, BAR_HEIGHT],
+  ["images/bar_bg", BAR_LENGTH + 10, 22],
+  ["images/bar", BAR_LENGTH, 12],
   ["images/desert_0", 70, 70],
   ["images/desert_1", 70, 70],
   ["images/desert_2", 70, 70],
@@ -39,31 +50,34 @@ export const images = imageTable([
 const pic = (path: string) =>
   frame(B, `images/${path}`, images[`images/${path}`].width, images[`images/${path}`].height);
 
-/** The timer: background, the three faces (children 1 to 3), the bar, the desserts and the seconds figure. */
+/**
+ * The timer, laid out across the top strip: background, the three faces (children 1 to 3) on the
+ * left, the desserts in a row above the bar, and the seconds figure on the right.
+ */
 function timerNode(): Node {
   const desserts = [0, 1, 2].map((i) =>
-    sprite(`甜点${i}`, pic(`desert_${i * 2}`), { x: -32, y: 75 - i * 85 }),
+    sprite(`甜点${i}`, pic(`desert_${i * 2}`), { x: -40 + i * 62, y: 16, scale: 0.8 }),
   );
   return node("计时按键", {
-    w: 170,
-    h: 430,
+    w: 360,
+    h: 120,
     children: [
       sprite("计时背景", pic("timer_bg")),
-      sprite("表情1", pic("timer_face_1"), { y: 160 }),
-      sprite("表情2", pic("timer_face_2"), { y: 160, opacity: 0 }),
-      sprite("表情3", pic("timer_face_3"), { y: 160, opacity: 0 }),
+      sprite("表情1", pic("timer_face_1"), { x: -128 }),
+      sprite("表情2", pic("timer_face_2"), { x: -128, opacity: 0 }),
+      sprite("表情3", pic("timer_face_3"), { x: -128, opacity: 0 }),
       sprite("进度条", pic("bar_bg"), {
-        x: 42,
-        y: -10,
-        children: [sprite("bar", pic("bar"), { y: 0 })],
+        x: 22,
+        y: -36,
+        children: [sprite("bar", pic("bar"))],
       }),
       node("甜点初始", { children: desserts }),
       label("秒数", "0s", {
-        x: -32,
-        y: -180,
-        w: 100,
+        x: 138,
+        y: 16,
+        w: 80,
         h: 40,
-        fontSize: 30,
+        fontSize: 28,
         bold: true,
         outline: 2,
         outlineColor: "#5a2a00",
@@ -72,38 +86,60 @@ function timerNode(): Node {
   });
 }
 
-/** The level host: background, level area, heads-up display with its buttons, and the reaction face. */
+/**
+ * The level host: background, level area, heads-up display and the reaction face. The display
+ * keeps to the strip along the top edge and the face to the bottom-left corner, so that neither
+ * lies over the level's play area or tool lists.
+ */
 export function prefab(): Node {
   const { width: w, height: h } = director.getVisibleSize();
   const timer = timerNode();
-  const tips = button("btn_tips", pic("btn_tips"), {
-    x: w / 2 - 80,
-    y: h / 2 - 90,
-    children: [sprite("广告标识", pic("video_mark"), { x: 38, y: 38 })],
+  const mid = -STRIP / 2;
+  const tips = pinToEdges(
+    button("btn_tips", pic("btn_tips"), {
+      scale: 0.9,
+      children: [sprite("广告标识", pic("video_mark"), { x: 38, y: 38 })],
+    }),
+    { top: STRIP / 2 - 50, right: 8 },
+  );
+  const addTimer = pinToEdges(button("btn_addtimer", pic("btn_addtimer"), { scale: 0.9 }), {
+    top: STRIP / 2 - 50,
+    right: 116,
   });
-  const addTimer = button("btn_addtimer", pic("btn_addtimer"), { x: w / 2 - 80, y: h / 2 - 215 });
-  const back = button("game_btn_back", pic("btn_back"), { x: -w / 2 + 70, y: h / 2 - 90 });
-  const hud = node("UI", {
-    w,
-    h,
-    children: [node("顶部", { y: h / 2, children: [timer] }), tips, addTimer, back],
+  const back = pinToEdges(button("game_btn_back", pic("btn_back"), { scale: 0.9 }), {
+    top: STRIP / 2 - 45,
+    left: 12,
   });
-  const face = sprite("女孩", pic("nv_happy"), { x: -w / 2 + 150, y: -h / 2 + 260, active: false });
+  const top = pinToEdges(node("顶部", { y: h / 2, children: [timer] }), { top: 0 });
+  const hud = pinToEdges(node("UI", { w, h, children: [top, tips, addTimer, back] }), {
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
+  const face = pinToEdges(sprite("女孩", pic("nv_happy"), { scale: 0.6, active: false }), {
+    bottom: 6,
+    left: 6,
+  });
   const levelContent = node("关卡内容", { w, h });
-  const bj = sprite("背景", pic("game_bj"), { w, h });
-  const root = node("GamePanel", { w, h, children: [bj, levelContent, hud, face] });
+  const bj = pinToEdges(sprite("背景", pic("game_bj"), { w, h }), { top: 0, bottom: 0, left: 0, right: 0 });
+  const root = pinToEdges(
+    node("GamePanel", { w, h, children: [bj, levelContent, hud, face] }),
+    { top: 0, bottom: 0, left: 0, right: 0 },
+    director.scene,
+  );
   root.addComponent(BlockInputEvents);
   root.addComponent(showBanner);
 
   const ui = hud.addComponent(UIManager);
   ui.timerBtnNode = timer;
+  ui.timerHome = { x: -42, y: mid };
   const barBg = timer.getChildByName("进度条")!;
   const barFill = barBg.getChildByName("bar")!;
   const bar = barBg.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.VERTICAL;
-  bar.totalLength = BAR_HEIGHT;
+  bar.mode = ProgressBarMode.HORIZONTAL;
+  bar.totalLength = BAR_LENGTH;
   bar.barSprite = barFill.getComponent(Sprite);
-  barFill.y = -BAR_HEIGHT / 2;
   ui.bar = bar;
   ui.timeLabel = timer.getChildByName("秒数")!.getComponent(Label)!;
   ui.desert = timer.getChildByName("甜点初始")!.children.map((d) => d.getComponent(Sprite)!);

@@ -7,6 +7,7 @@ import { SizeMode, Sprite } from "../render/Sprite";
 import { SpriteFrame } from "../render/SpriteFrame";
 import { Node } from "../scene/Node";
 import { BlockInputEvents, Button, type ClickHandler } from "../ui/Button";
+import { Widget } from "../ui/Widget";
 
 /** Placement and look shared by every builder below. */
 export interface NodeOpts {
@@ -148,4 +149,26 @@ export function images(rows: [string, number, number][]): Record<string, ImageDe
   const out: Record<string, ImageDef> = {};
   for (const [path, width, height] of rows) out[path] = { width, height };
   return out;
+}
+
+/** Distances from the edges of the parent (or of `target`) that a node keeps; absent edges are free. */
+export interface Edges {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+/**
+ * Keeps a node at fixed distances from its parent's edges (or the target's: the scene root stands
+ * for the screen), again whenever the window changes; two opposite edges stretch it between them.
+ */
+export function pinToEdges(n: Node, edges: Edges, target: Node | null = null): Node {
+  const w = n.addComponent(Widget);
+  w.target = target;
+  if (edges.top !== undefined) [w.isAlignTop, w.top] = [true, edges.top];
+  if (edges.bottom !== undefined) [w.isAlignBottom, w.bottom] = [true, edges.bottom];
+  if (edges.left !== undefined) [w.isAlignLeft, w.left] = [true, edges.left];
+  if (edges.right !== undefined) [w.isAlignRight, w.right] = [true, edges.right];
+  return n;
 }
