@@ -1,3 +1,4 @@
+import type { PetalRule } from "../main/level/Petal";
 import type { ScratchCell } from "../main/level/ScratchCell";
 
 /*
@@ -278,3 +279,13 @@ export const ENDING16 = {
   /** The portrait dialog. */
   awardAt: 13.08,
 } as const;
+
+/** The ending's petals: where they start, how they spin, drift and for how long. */
+export const PETALS = {
+  x: [-550, -340],
+  y: [770, 650],
+  spin: [1.2, 5],
+  dx: [450, 1200],
+  dy: [-1520, -1360],
+  flight: [2.3, 5],
+} as const satisfies PetalRule;

@@ -1,3 +1,4 @@
+import type { SparkleRule } from "../main/level/Sparkle";
 /*
  * The mermaid story's constant data: the index names of the story scene and of the mermaid, the
  * spoken texts, the sounds and the timings of its scenes.
@@ -201,4 +202,4 @@ export const SPARKLE = {
   dy: [620, 750],
   spinEvery: 0.1,
   fade: 0.7,
-} as const;
+} as const satisfies SparkleRule;

@@ -14,6 +14,7 @@ import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
+import { DropBit } from "../main/level/DropBit";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
@@ -37,7 +38,6 @@ import {
   WIN_HAIR,
   WIN_SIPS,
 } from "./Level2Data";
-import { Sui2 } from "./Sui2";
 
 const GAME = BundleConfigs.GameBundle;
 /** The default bundle: the sound of a good drop. */
@@ -890,8 +890,8 @@ export class Level2 extends LevelBase {
     const bit = (look: "fa" | "sui"): BitPrefab => ({
       instantiate: () => {
         const n = this.fa!.instantiate();
-        const s = n.getComponent(Sui2);
-        if (s) s.look = look;
+        const s = n.getComponent(DropBit);
+        if (s) s.kind = look;
         return n;
       },
     });

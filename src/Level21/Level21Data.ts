@@ -1,4 +1,5 @@
 import { cellRows, span } from "../main/level/ScratchCell";
+import type { SparkleRule } from "../main/level/Sparkle";
 
 /*
  * The demon-faced woman's makeover: the names of the story scene's children, of the woman's
@@ -280,4 +281,4 @@ export const SPARKLE = {
   dx: [560, 630],
   dy: [650, 770],
   fade: 0.6,
-} as const;
+} as const satisfies SparkleRule;

@@ -1,4 +1,5 @@
 import type { XY } from "../engine/math/Vec2";
+import type { PetalRule } from "../main/level/Petal";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -155,3 +156,13 @@ export const INTRO9 = {
   boxMove: 0.3,
   boxAt: { x: 0, y: -470 },
 } as const;
+
+/** The intro's petals: where they start, how they spin, drift and for how long. */
+export const PETALS = {
+  x: [-550, -340],
+  y: [770, 650],
+  spin: [0.8, 3.3],
+  dx: [450, 1100],
+  dy: [-1520, -1300],
+  flight: [2.3, 5],
+} as const satisfies PetalRule;

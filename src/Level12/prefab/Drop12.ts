@@ -1,6 +1,6 @@
 import { frame, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
-import { Drop12 } from "../Drop12";
+import { DropBit } from "../../main/level/DropBit";
 
 const BUNDLE = "Level12";
 
@@ -13,7 +13,6 @@ export const images = {
 export function prefab(): Node {
   const looks = Object.entries(images).map(([path, s]) => frame(BUNDLE, path, s.width, s.height));
   const root = sprite("Drop12", looks[0]);
-  const drop = root.addComponent(Drop12);
-  drop.meiSpr = looks;
+  root.addComponent(DropBit).looks = { "*": { frames: looks, pick: "random", turn: [-30, 30] } };
   return root;
 }

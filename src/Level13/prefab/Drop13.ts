@@ -21,7 +21,7 @@ export function prefab(): Node {
   const fur = looks(FUR);
   const root = sprite("Drop13", fur[0]);
   const drop = root.addComponent(Drop13);
-  drop.maoSpr = fur;
+  drop.looks = { "*": { frames: fur, pick: "random", turn: [-40, 40] } };
   drop.jiaSpr = looks(NAIL);
   return root;
 }

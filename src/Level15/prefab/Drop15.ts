@@ -1,6 +1,6 @@
 import { frame, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
-import { Drop15 } from "../Drop15";
+import { DropBit } from "../../main/level/DropBit";
 
 const BUNDLE = "Level15";
 
@@ -13,7 +13,6 @@ export const images = {
 export function prefab(): Node {
   const looks = Object.entries(images).map(([path, s]) => frame(BUNDLE, path, s.width, s.height));
   const root = sprite("Drop15", looks[0]);
-  const drop = root.addComponent(Drop15);
-  drop.moSpr = looks;
+  root.addComponent(DropBit).looks = { "*": { frames: looks, pick: "random", scale: [0.7, 1.2] } };
   return root;
 }

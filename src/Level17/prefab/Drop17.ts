@@ -1,6 +1,6 @@
 import { frame, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
-import { Drop17 } from "../Drop17";
+import { DropBit } from "../../main/level/DropBit";
 
 const BUNDLE = "Level17";
 
@@ -14,8 +14,11 @@ export function prefab(): Node {
   const foam = frame(BUNDLE, "images/lv17_drop_mo", 22, 18);
   const fur = frame(BUNDLE, "images/lv17_drop_mao", 18, 8);
   const root = sprite("Drop17", fur);
-  const drop = root.addComponent(Drop17);
-  drop.moSpr = foam;
-  drop.maoSpr = fur;
+  const turn = [-40, 40] as const;
+  root.addComponent(DropBit).looks = {
+    // Foam lands in "con" and drifts down more slowly than fur.
+    con: { frames: [foam], fitSize: true, turn, fall: { speed: 20, gravity: 300 } },
+    "*": { frames: [fur], fitSize: true, turn },
+  };
   return root;
 }

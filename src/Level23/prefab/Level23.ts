@@ -8,9 +8,9 @@ import type { Node } from "../../engine/scene/Node";
 import { BlockInputEvents } from "../../engine/ui/Button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
+import { DropBit } from "../../main/level/DropBit";
 import { MaskPrint } from "../../main/level/MaskPrint";
 import type { ScratchCell } from "../../main/level/ScratchCell";
-import { Drop23 } from "../Drop23";
 import { Level23 } from "../Level23";
 import { AREAS, BOX_OUT, CLIP, LEVEL23_TEXT, MASK_DATA, NAILS_OUT, PicIndex, SOUND } from "../Level23Data";
 
@@ -317,9 +317,12 @@ function toolBar(): { bar: Node; content: Node; scroll: ScrollView } {
 /** One bit of debris: a hair or a crumb of mud. */
 export function dropPiece(): Node {
   const bit = img("drop", "images/lv23_drop_mao", 20, 20);
-  const d = bit.addComponent(Drop23);
-  d.maoSpr = pic("images/lv23_drop_mao", 20, 20);
-  d.niSpr = pic("images/lv23_drop_ni", 16, 16);
+  // Mud falls in "nid", hair everywhere else; both fall 120 in 0.6 s and fade.
+  const fall = { by: 120, time: 0.6 };
+  bit.addComponent(DropBit).looks = {
+    nid: { frames: [pic("images/lv23_drop_ni", 16, 16)], fall },
+    "*": { frames: [pic("images/lv23_drop_mao", 20, 20)], fall },
+  };
   return bit;
 }
 

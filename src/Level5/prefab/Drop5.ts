@@ -1,6 +1,6 @@
 import { frame, node, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
-import { Drop5 } from "../Drop5";
+import { DropBit } from "../../main/level/DropBit";
 
 const BUNDLE = "Level5";
 
@@ -13,8 +13,9 @@ export const images = {
 export function prefab(): Node {
   const hair = frame(BUNDLE, "images/drop_fa", 40, 60);
   const root = node("Drop5", { w: 46, h: 60, children: [sprite("pic", hair)] });
-  const drop = root.addComponent(Drop5);
-  drop.faSpr = hair;
-  drop.moSpr = frame(BUNDLE, "images/drop_mo", 46, 46);
+  const drop = root.addComponent(DropBit);
+  drop.lookChild = 0;
+  // The shower's foam lands in "moDiao"; any other layer gets cut hair.
+  drop.looks = { moDiao: { frames: [frame(BUNDLE, "images/drop_mo", 46, 46)] }, "*": { frames: [hair] } };
   return root;
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
-import { Flower16 } from "../../../src/Level16/Flower16";
 import { Mask16, Pic16, Ren16, Step16 } from "../../../src/Level16/Level16Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { Petal } from "../../../src/main/level/Petal";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
   dressUp,
@@ -303,7 +303,7 @@ describe("the petals of the ending", () => {
     await h.dragTo(h.tool("dai", "dress"), s.level.ren[Ren16.shen]);
     const layer = s.level.back[1];
     await s.game.advance(0.65);
-    const petal = layer.children.find((c) => c.getComponent(Flower16))!;
+    const petal = layer.children.find((c) => c.getComponent(Petal))!;
     expect(petal).toBeDefined();
     const start = petal.position;
     expect(start.x).toBeGreaterThanOrEqual(-550);

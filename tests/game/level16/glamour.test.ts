@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import { nx } from "../../../src/framework/nx";
-import { Flower16 } from "../../../src/Level16/Flower16";
 import { ENDING16, LAST_LINE, Mask16, Pic16, Ren16, Step16 } from "../../../src/Level16/Level16Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { Petal } from "../../../src/main/level/Petal";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
   dressUp,
@@ -156,7 +156,7 @@ describe("the glamour makeover from level select to her portrait", () => {
         level.back[0].active,
       ]).toEqual([true, true, 255, false]);
       expect(h.holder("dai", "dress").active).toBe(false);
-      const petals = () => level.back[1].children.filter((c) => c.getComponent(Flower16));
+      const petals = () => level.back[1].children.filter((c) => c.getComponent(Petal));
       // Times from the ribbon's release.
       let now = 0;
       const at = async (t: number) => {

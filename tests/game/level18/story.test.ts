@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Skeleton } from "../../../src/engine/anim/Skeleton";
 import { PREFAB_TEXT, TEXT } from "../../../src/Level18/Level18Data";
-import { Light18 } from "../../../src/Level18/Light18";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
+import { Sparkle } from "../../../src/main/level/Sparkle";
 import {
   effects,
   Hands,
@@ -208,9 +208,9 @@ describe("the mermaid story from level select to the portrait", () => {
       expect([level.mask!.parent!.active, level.mask!.height > 1280]).toEqual([false, true]);
       expect(game.host.audio.music).toMatchObject({ key: "Level18/music/lv_18_bj1", loop: false });
       const add = sea.getChildByName("add")!;
-      expect(add.getComponentsInChildren(Light18)).toHaveLength(0);
+      expect(add.getComponentsInChildren(Sparkle)).toHaveLength(0);
       await game.advance(0.3);
-      expect(add.getComponentsInChildren(Light18)).toHaveLength(3);
+      expect(add.getComponentsInChildren(Sparkle)).toHaveLength(3);
       const ani = level.ani as Skeleton;
       await game.advance(2.5);
       expect([ani.animation, effects(s).at(-1)]).toEqual(["shuohua1", "Level18/music/lv_18_last"]);
@@ -226,7 +226,7 @@ describe("the mermaid story from level select to the portrait", () => {
       expect(CodexConfig.codexGet[CodexConfig.codexArr[PORTRAIT]]).toBe(true);
       // Behind the dialog three sparkles a second keep coming and going.
       await game.advance(8);
-      const sparkles = add.getComponentsInChildren(Light18).length;
+      const sparkles = add.getComponentsInChildren(Sparkle).length;
       expect(sparkles).toBeGreaterThanOrEqual(9);
       expect(sparkles).toBeLessThanOrEqual(21);
       expect(s.reports).toEqual([]);

@@ -9,10 +9,10 @@ import {
   RIGHT_EARRING_HOME,
   Win21,
 } from "../../../src/Level21/Level21Data";
-import { Light21 } from "../../../src/Level21/Light21";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { Sparkle } from "../../../src/main/level/Sparkle";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
   dressUp,
@@ -106,7 +106,7 @@ describe("her dress-up and the queen's final scene", () => {
       expect(sparkles()).toHaveLength(0);
       await at(ENDING21.finalAt + 1.05);
       expect(sparkles()).toHaveLength(2);
-      expect(sparkles().every((n) => n.getComponent(Light21))).toBe(true);
+      expect(sparkles().every((n) => n.getComponent(Sparkle))).toBe(true);
       let most = 0;
       for (let t = ENDING21.finalAt + 1.5; t < ENDING21.awardAt - 0.05; t += 0.5) {
         await at(t);

@@ -4,9 +4,9 @@ import { HeadlessHost } from "../../../src/engine/host/HeadlessHost";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node as SceneNode } from "../../../src/engine/scene/Node";
 import def from "../../../src/Level9/bundle";
-import { Flower9 } from "../../../src/Level9/Flower9";
 import { Level9 } from "../../../src/Level9/Level9";
 import { STEP9 } from "../../../src/Level9/Level9Data";
+import { Petal } from "../../../src/main/level/Petal";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import {
   Hands9,
@@ -229,7 +229,7 @@ describe("a petal", () => {
     };
     MathUtils.setRandomSource(seededRandom(seed));
     const p = def.prefabs!["prefab/Flower9"]();
-    if (emptyStages) p.getComponent(Flower9)!.flowerSpr1 = [];
+    if (emptyStages) p.getComponent(Petal)!.flowerSpr1 = [];
     director.scene.addChild(p);
     const frame = () => p.getComponent(Sprite)?.spriteFrame?.name ?? null;
     return { host, p, d, frame };

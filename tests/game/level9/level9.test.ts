@@ -3,11 +3,11 @@ import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
-import { Flower9 } from "../../../src/Level9/Flower9";
 import { BUBBLE9, STEP9 } from "../../../src/Level9/Level9Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { Petal } from "../../../src/main/level/Petal";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
   Hands9,
@@ -70,7 +70,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
     expect(game.host.audio.music?.key).toBe("GameBundle/music/music_game_bj");
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
     expect(bubbleText(pao)).toBe(BUBBLE9.intro);
-    expect(petals.children.map((p) => !!p.getComponent(Flower9))).toEqual([true]);
+    expect(petals.children.map((p) => !!p.getComponent(Petal))).toEqual([true]);
     await game.advance(0.7);
     expect(petals.children.length).toBe(3);
     expect(bride.opacity).toBe(0);
