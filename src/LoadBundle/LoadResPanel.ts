@@ -4,13 +4,26 @@ import type { Node } from "../engine/scene/Node";
 import { Tween, tween } from "../engine/tween/Tween";
 import { AssetLoader } from "../framework/AssetLoader";
 import { nx } from "../framework/nx";
-import { PanelComponent, type PanelHideOptions, type PanelShowOptions } from "../framework/PanelComponent";
+import {
+  PanelComponent,
+  type PanelHideOptions,
+  type PanelShowOptions,
+  PanelStateEnum,
+} from "../framework/PanelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { MathUtils } from "../main/utils/MathUtils";
 
 /** Radius of the butterfly's circle around the spinner ring. */
 const SPINNER_RADIUS = 168;
+/** The full screens a level can be started over; with none of them shown the player would face nothing. */
+const SCREENS = [
+  PanelConfigs.mainPanel,
+  PanelConfigs.levelPanel,
+  PanelConfigs.gamePanel,
+  PanelConfigs.cultivationPanel,
+  PanelConfigs.cardGamePanel,
+];
 /** What the player reads when a level could not be loaded; the energy spent on it is given back. */
 export const LEVEL_LOAD_FAILED_TIP = "关卡加载失败，请稍后再试";
 
@@ -119,12 +132,16 @@ export class LoadResPanel extends PanelComponent<LevelPlayData> {
 
   /**
    * The level could not be loaded: the dialog goes, the energy spent on the start comes back and
-   * the player stays where they were, told why.
+   * the player stays where they were, told why. A start that closed the screen beneath it (the
+   * horror warning closes level select once this dialog shows) leaves no screen behind, so level
+   * select comes back for another try.
    */
   private giveUp(): void {
     this.unscheduleAllCallbacks();
     Tween.stopAllByTarget(this.node);
     nx.panelRouter.hide({ panel: PanelConfigs.loadResPanel });
+    if (!SCREENS.some((panel) => nx.panelRouter.getPanelState(panel) === PanelStateEnum.Showed))
+      nx.panelRouter.show({ panel: PanelConfigs.levelPanel });
     nx.event.emit("refresh_energy", 1);
     nx.tips.showTip(LEVEL_LOAD_FAILED_TIP);
   }

@@ -5,6 +5,7 @@ import { nx } from "../../../src/framework/nx";
 import { PanelComponent, type PanelShowOptions } from "../../../src/framework/PanelComponent";
 import { LevelPageItem } from "../../../src/LevelBundle/LevelPageItem";
 import type { LevelPanel } from "../../../src/LevelBundle/LevelPanel";
+import { LEVEL_LOAD_FAILED_TIP } from "../../../src/LoadBundle/LoadResPanel";
 import { GameConfig } from "../../../src/main/GameConfig";
 import type { LevelPlayData } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
@@ -171,4 +172,39 @@ describe("the horror warning after a won level", () => {
       expect(game.host.audio.music?.key).toBe("MainBundle/music/music_main_bj");
     },
   );
+});
+
+describe("a horror level whose chunk cannot be fetched", () => {
+  it("gives the energy back with the tip over level select, and a retry from the card starts it", async () => {
+    const bundle = entryAt(7).bundle;
+    const real = import.meta.glob<{ default: BundleDef }>("/src/Level*/bundle.ts")[
+      `/src/${bundle}/bundle.ts`
+    ];
+    let reachable = false;
+    const s = await play({
+      store: storeWith({
+        KORVANE_CHECK_DAY: TODAY,
+        KORVANE_CUR_ENERGY: 1,
+        KORVANE_LEVEL_LOCK: new Array(25).fill(true),
+      }),
+      bundles: { [bundle]: () => (reachable ? real() : Promise.reject(new Error("network down"))) },
+    });
+    await s.game.openLevelSelect();
+    await turnTo(s, 7);
+    await tapCard(s);
+    await tapText(s.game, "确 定", "terrorPanel");
+    await s.game.advance(0.5);
+    expect(s.game.shown("loadResPanel")).toBe(false);
+    expect(s.game.shown("levelPanel")).toBe(true);
+    expect(s.game.tip()).toBe(LEVEL_LOAD_FAILED_TIP);
+    expect(GameConfig.curEnergy).toBe(1);
+    expect(levelSelect().pageView!.getCurrentPageIndex()).toBe(7);
+
+    reachable = true;
+    await tapCard(s);
+    await tapText(s.game, "确 定", "terrorPanel");
+    await s.game.until(() => s.game.shown("gamePanel") && !s.game.shown("loadResPanel"), "the horror level");
+    expect(GameConfig.curEnergy).toBe(0);
+    expect(s.game.shown("levelPanel")).toBe(false);
+  });
 });
