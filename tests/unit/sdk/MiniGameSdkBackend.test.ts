@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../../dev/backend/BackendServer";
+import { createWechatStandin } from "../../../dev/standins/wechat";
 import { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { httpChannelBackend } from "../../../src/main/zarnsdk/channel/ChannelBackend";
 import { type ChannelLoginResult, MiniGameSdk } from "../../../src/main/zarnsdk/channel/MiniGameSdk";
+import { miniGameTransport } from "../../../src/main/zarnsdk/channel/MiniGameTransport";
 import { PopupRecorder, resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
 import { TAG } from "../../../src/main/zarnsdk/utils/Enums";
 import { HttpRequest0 } from "../../../src/main/zarnsdk/utils/HttpRequest0";
@@ -94,6 +96,19 @@ describe("adapter frame against the stand-in back end", () => {
     expect(sdk.state.id_video).toBe("kept-video");
     expect(JSON.parse(store.getItem("adParams") ?? "{}")).toEqual(stored);
     expect(logs.logs).toContain("ZARNSDK-Loopback ad policy not received; using the stored one");
+  });
+
+  it("reaches the back end through a mini-game runtime's request call", async () => {
+    const wechat = createWechatStandin();
+    const client = new HttpRequest0({
+      baseUrl: server.url,
+      timeoutMs: 5000,
+      appid: 1001,
+      transport: miniGameTransport(wechat.api.request),
+    });
+    const sdk = new LoopbackSdk({ clock: new FakeChannelClock(), backend: httpChannelBackend(client) });
+    expect(await sdk.start()).toContain("getAdParamsSuccess");
+    expect(sdk.state.id_video).toBe("standin-oppo-video");
   });
 
   it("applies a policy with wrong types field by field, as the start values", async () => {
