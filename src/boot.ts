@@ -7,6 +7,7 @@ import { PanelStateEnum } from "./framework/PanelComponent";
 import { PlatformHelper } from "./framework/PlatformHelper";
 import { MainSceneCtrl } from "./main/MainSceneCtrl";
 import { PanelConfigs } from "./main/PanelConfigs";
+import { installPictureLooks } from "./main/pictures/PictureTable";
 import { createPlatformFacade } from "./main/SdkH5";
 import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
 import { configureSdkHost } from "./main/zarnsdk/SdkHost";
@@ -20,6 +21,7 @@ import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
 export async function startGame(): Promise<void> {
   await loadChannelAdapter();
   new PlatformHelper();
+  installPictureLooks();
   LocalStorage0.init(localStore());
   nx.setSdk(createPlatformFacade());
   configureSdkHost({ toast: (text) => nx.tips.showTip(text) });

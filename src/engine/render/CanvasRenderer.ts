@@ -5,8 +5,9 @@ import type { Node } from "../scene/Node";
 import { type DrawOp, Graphics, type PathOp } from "./Graphics";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
 import { Mask, MaskType } from "./Mask";
-import { PLACEHOLDER_FONT, type PlaceholderPainter } from "./PlaceholderPainter";
+import { isHiddenPicture, PLACEHOLDER_FONT, type PlaceholderPainter } from "./PlaceholderPainter";
 import { FillType, Sprite, SpriteType } from "./Sprite";
+import type { SpriteFrame } from "./SpriteFrame";
 
 type Ctx = CanvasRenderingContext2D;
 type PathSink = Path2D | Ctx;
@@ -68,6 +69,8 @@ export class CanvasRenderer {
   private labelBitmaps = new WeakMap<Label, LabelBitmap>();
   private stencils = new WeakMap<Graphics, StencilCache>();
   private drawPaths = new WeakMap<DrawOp, Path2D>();
+  /** Where this frame's picture captions lie on the canvas, so that a later one never prints over an earlier. */
+  private captionBoxes: { x: number; y: number; w: number; h: number }[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -105,6 +108,7 @@ export class CanvasRenderer {
     this.layerX = 0;
     this.layerY = 0;
     this.layerDepth = 0;
+    this.captionBoxes.length = 0;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -162,12 +166,14 @@ export class CanvasRenderer {
     const h = n.height;
     if (!frame || w <= 0 || h <= 0) return;
     if (sp.type === SpriteType.FILLED && sp.fillRange === 0) return;
+    if (isHiddenPicture(frame)) return;
     // Pictures are painted at the node's size times a coarse scale step, so a press or pop
     // animation stretches the cached picture instead of repainting it every frame.
     const scale = scaleStep(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));
     const ppu = this.pixelsPerUnit * scale;
-    const picture = () =>
-      this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale, !frame.caption && hasOwnText(n));
+    const bare = !frame.caption && hasOwnText(n);
+    const picture = (withCaption: boolean) =>
+      this.painter.picture(frame, w * ppu, h * ppu, n.color, sp.grayscale, bare, withCaption);
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
     const ctx = this.ctx;
@@ -183,13 +189,15 @@ export class CanvasRenderer {
       const ph = s * m.d * h;
       if (left > this.pixelWidth || top > this.pixelHeight || left + pw < 0 || top + ph < 0) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const pic = picture();
+      const pic = picture(false);
       const img = pic as unknown as CanvasImageSource;
-      if (Math.abs(pw - pic.width) < 0.75 && Math.abs(ph - pic.height) < 0.75) {
+      const exact = Math.abs(pw - pic.width) < 0.75 && Math.abs(ph - pic.height) < 0.75;
+      if (exact) {
         ctx.drawImage(img, Math.round(left), Math.round(top));
       } else {
         ctx.drawImage(img, left, top, pw, ph);
       }
+      if (!bare) this.drawCaption(frame, pic.width, pic.height, left, top, pw / pic.width, sp.grayscale);
       return;
     }
     this.setTransform(m);
@@ -200,8 +208,44 @@ export class CanvasRenderer {
       ctx.clip();
     }
     ctx.transform(1, 0, 0, -1, 0, 0);
-    ctx.drawImage(picture() as unknown as CanvasImageSource, x0, -(y0 + h), w, h);
+    ctx.drawImage(picture(true) as unknown as CanvasImageSource, x0, -(y0 + h), w, h);
     if (clipped) ctx.restore();
+  }
+
+  /**
+   * A picture's caption at the first of its places that no caption drawn earlier in this frame
+   * covers; with none free it is left out, and the picture shows its icon alone.
+   */
+  private drawCaption(
+    frame: SpriteFrame,
+    pixelW: number,
+    pixelH: number,
+    left: number,
+    top: number,
+    scale: number,
+    grayscale: boolean,
+  ): void {
+    const cap = this.painter.caption(frame, pixelW, pixelH, grayscale);
+    if (!cap) return;
+    const cw = cap.surface.width * scale;
+    const ch = cap.surface.height * scale;
+    const boxes = this.captionBoxes;
+    for (const slot of cap.slots) {
+      const box = {
+        x: left + slot.x * scale + this.layerX,
+        y: top + slot.y * scale + this.layerY,
+        w: cw,
+        h: ch,
+      };
+      if (box.x > this.pixelWidth || box.y > this.pixelHeight || box.x + cw < 0 || box.y + ch < 0) return;
+      if (boxes.some((b) => overlaps(b, box))) continue;
+      boxes.push(box);
+      const img = cap.surface as unknown as CanvasImageSource;
+      if (scale === 1)
+        this.ctx.drawImage(img, Math.round(box.x - this.layerX), Math.round(box.y - this.layerY));
+      else this.ctx.drawImage(img, box.x - this.layerX, box.y - this.layerY, cw, ch);
+      return;
+    }
   }
 
   private fillClip(sp: Sprite, x0: number, y0: number, w: number, h: number): void {
@@ -575,6 +619,11 @@ const TOKEN =
   /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF\u3000-\u303F]|[^\s\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF\u3000-\u303F]+\s*|\s+/g;
 
 /** True when a picture node shows text of its own: a label on it or on one of its children. */
+/** Two boxes share more than a sliver (a pixel of touching edges is allowed). */
+function overlaps(a: { x: number; y: number; w: number; h: number }, b: typeof a): boolean {
+  return a.x + a.w - 1 > b.x && b.x + b.w - 1 > a.x && a.y + a.h - 1 > b.y && b.y + b.h - 1 > a.y;
+}
+
 function hasOwnText(n: Node): boolean {
   const own = n.getComponent(Label);
   if (own?.enabledInHierarchy && own.string) return true;
