@@ -49,7 +49,11 @@ class ScriptedSdk extends MiniGameSdk {
     else done(this.login);
   }
 
+  /** Makes `createAd` throw, as a runtime without the ad call would. */
+  createThrows = false;
+
   protected createAd(): void {
+    if (this.createThrows) throw new Error("createRewardedVideoAd is not a function");
     const units: [AdUnitKind, boolean, string][] = [
       ["banner", this.state.switch_banner, this.state.id_banner],
       ["inters", this.state.switch_inters, this.state.id_inters],
@@ -227,6 +231,49 @@ describe("adapter frame start-up", () => {
     const stored = JSON.parse(store.getItem("adParams") ?? "");
     expect(stored.data.banner.refreshSeconds).toBe(30);
     expect(stored.data.id.video).toBe("v-2");
+  });
+
+  it("goes on through a login that throws, a login answered twice, failing ad calls and game callbacks", () => {
+    const server = backend(videoPolicy);
+    const throwing = new ScriptedSdk({ clock, backend: server.api });
+    throwing.login = () => {
+      throw new Error("qg.login is not a function");
+    };
+    const phases: string[] = [];
+    throwing.initSDK(undefined, (phase) => {
+      phases.push(phase);
+      if (phase === "startCreateAd") throw new Error("game fault");
+    });
+    expect(phases).toEqual([
+      "channelLoginFail",
+      "getAdParamsSuccess",
+      "startCreateAd",
+      "createAd",
+      "createAdFinish",
+    ]);
+    expect(console_.logs).toContain("ZARNSDK-Scripted channel login failed: qg.login is not a function");
+    expect(console_.logs).toContain('ZARNSDK-Scripted init callback failed on "startCreateAd": game fault');
+
+    const noAds = new ScriptedSdk({ clock, backend: backend(videoPolicy).api });
+    noAds.createThrows = true;
+    const failed: string[] = [];
+    noAds.initSDK(undefined, (phase) => failed.push(phase));
+    expect(failed.slice(-2)).toEqual(["createAd", "createAdFail"]);
+
+    const twice = new ScriptedSdk({ clock, backend: backend(videoPolicy).api });
+    twice.login = (done) => {
+      done({ ok: true });
+      done({ ok: false });
+    };
+    const again: string[] = [];
+    twice.initSDK(undefined, (phase) => again.push(phase));
+    expect(again).toEqual([
+      "channelLoginSuccess",
+      "getAdParamsSuccess",
+      "startCreateAd",
+      "createAd",
+      "createAdFinish",
+    ]);
   });
 
   it("keeps a re-login's phases from the game and clears isReLogin when it ends", () => {

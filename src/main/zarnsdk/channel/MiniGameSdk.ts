@@ -160,12 +160,22 @@ export abstract class MiniGameSdk extends BaseSdk {
 
   /** Host login, its init phase, then the back-end sign-in; `then` runs whatever the outcome. */
   protected signIn(then: () => void): void {
-    this.channelLogin((result) => {
+    let answered = false;
+    const done = (result: ChannelLoginResult): void => {
+      // A runtime may call both its success and its complete handler; the first answer counts.
+      if (answered) return;
+      answered = true;
       this.loginSucceeded = result.ok;
       if (result.ok) this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CHANNEL_LOGIN_SUCCESS, {});
       else this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CHANNEL_LOGIN_FAIL, result.record ?? {});
       this.serverLogin(then);
-    });
+    };
+    try {
+      this.channelLogin(done);
+    } catch (error) {
+      this.xLog(`channel login failed: ${errorText(error)}`);
+      done({ ok: false, record: { msg: "channel login failed" } });
+    }
   }
 
   /** Signs in at the back end and keeps the publisher's user id for the next start. */
@@ -222,14 +232,23 @@ export abstract class MiniGameSdk extends BaseSdk {
     for (const { phase, record } of outcome.phases) this.phasesCallbackToInitSdk(phase, record);
     if (outcome.createAd) {
       this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CREATE_AD, {});
-      this.createAd();
+      try {
+        this.createAd();
+      } catch (error) {
+        this.xLog(`ad creation failed: ${errorText(error)}`);
+        this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CREATE_AD_FAIL, {});
+      }
     }
   }
 
-  /** Hands an init phase to the game, except while a re-login runs. */
+  /** Hands an init phase to the game, except while a re-login runs; the game's fault stays its own. */
   protected phasesCallbackToInitSdk(phase: string, record: SdkRecord): void {
     if (this.state.isReLogin) return;
-    this.initSdkPhasesCallback?.(phase, record);
+    try {
+      this.initSdkPhasesCallback?.(phase, record);
+    } catch (error) {
+      this.xLog(`init callback failed on "${phase}": ${errorText(error)}`);
+    }
   }
 
   // ---- Ad policy answers ----
@@ -442,4 +461,8 @@ export abstract class MiniGameSdk extends BaseSdk {
     this.showVideoPhasesCallback = undefined;
     callback?.(finished ? VideoPhasesEnum.VIDEO_PLAY_FINISH : VideoPhasesEnum.VIDEO_PLAY_BREAK, {});
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
