@@ -7,6 +7,7 @@ import { BlockInputEvents } from "../../engine/ui/Button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { showBanner } from "../../main/zarnsdk/showBanner";
 import { CodexPanel } from "../CodexPanel";
 import { prefab as itemPrefab } from "./CodexItem";
 
@@ -29,6 +30,7 @@ export function prefab(): Node {
   const { width, height } = director.getVisibleSize();
   const root = node("CodexPanel", { w: width, h: height });
   root.addComponent(BlockInputEvents);
+  root.addComponent(showBanner);
 
   const bg = shade("黑色半透明", DIALOG_BG_OPACITY);
   const putCont = node("放置点", { w: VIEW_W, h: VIEW_H, anchorY: 1, y: VIEW_H / 2 });

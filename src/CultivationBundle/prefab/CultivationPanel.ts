@@ -8,6 +8,7 @@ import { BlockInputEvents, Button } from "../../engine/ui/Button";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { BundleConfigs } from "../../main/BundleConfigs";
 import { CARE_ACTIONS } from "../../main/cultivation/GrowthRules";
+import { showBanner } from "../../main/zarnsdk/showBanner";
 import { CultivateItem } from "../CultivateItem";
 import { CultivationPanel } from "../CultivationPanel";
 import { CultRefresh } from "../CultRefresh";
@@ -330,6 +331,7 @@ export function prefab(): Node {
     h: 1280,
     children: [back, bar, addCont, back1, back2, top, lock],
   });
+  root.addComponent(showBanner);
 
   panel.back = back;
   panel.back1 = back1;

@@ -21,8 +21,11 @@ describe("showBanner", () => {
   it("asks for the banner and a ready interstitial each time its panel is shown", () => {
     const banner = new Node("AddTimePanel").addComponent(showBanner);
     banner.onEnable();
+    banner.update();
+    banner.update();
     banner.onDisable();
     banner.onEnable();
+    banner.update();
     expect(screen.popups).toEqual([
       "showBanner",
       "getIntersFlag",
@@ -38,8 +41,18 @@ describe("showBanner", () => {
     const adapter = new TestSdk();
     adapter.getIntersFlag = () => false;
     SdkCenter.resetInstance(adapter);
-    new Node("TipsPanel").addComponent(showBanner).onEnable();
+    const banner = new Node("TipsPanel").addComponent(showBanner);
+    banner.onEnable();
+    banner.update();
     expect(screen.popups).toEqual(["showBanner"]);
+  });
+
+  it("asks for nothing when its panel is enabled and disabled again before a frame (a preload)", () => {
+    const banner = new Node("VictoryPanel").addComponent(showBanner);
+    banner.onEnable();
+    banner.onDisable();
+    banner.update();
+    expect(screen.popups).toEqual([]);
   });
 });
 
