@@ -17,8 +17,6 @@ import { CELLS_A, CELLS_B, CELLS_C, CELLS_D, CELLS_E, CELLS_F, CELLS_G, CELLS_H 
 
 const GB = BundleConfigs.GameBundle;
 
-/** Materials of each kind that the crown costs while the level's dress-up items are locked. */
-export const NEED_MATERIAL = 70;
 /** Codex entry that the finished make-up awards. */
 export const CODEX_ENTRY = 8;
 /** Seconds between two rub sounds while a brush or the puff rubs the face. */

@@ -14,9 +14,9 @@ import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { StepState } from "../main/level/LevelHostPort";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
+import { wipeRule } from "../main/level/SceneWipe";
 import {
   BUBBLE_FADE,
   MOUTH_BEAT,
@@ -34,6 +34,7 @@ import {
   MASKS,
   P,
   type PicName,
+  PORTRAIT,
   REST_SCALE,
   RING_HOME,
   RING_Z,
@@ -228,7 +229,7 @@ export class Level10 extends LevelBase {
     this.playMusic("music/music_game_bj", true, BundleConfigs.GameBundle);
     const [wedding, room] = this.back;
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...wipeRule(),
       swap: () => {
         room.active = true;
         wedding.active = false;
@@ -640,7 +641,7 @@ export class Level10 extends LevelBase {
   private wipeToWedding(): void {
     const [wedding, room] = this.back;
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...wipeRule(),
       swap: () => {
         wedding.active = true;
         room.active = false;
@@ -727,7 +728,7 @@ export class Level10 extends LevelBase {
       });
     }, TIME.lastAt);
     this.scheduleOnce(() => {
-      if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT.Level10 });
+      if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT });
     }, TIME.awardAt);
   }
 

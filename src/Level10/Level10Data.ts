@@ -219,3 +219,6 @@ export const TIME = {
   lastHold: 2.84,
   awardAt: 7.9,
 } as const;
+
+/** Codex position of the portrait the ending awards. */
+export const PORTRAIT = 16;

@@ -15,8 +15,8 @@ import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { StepState } from "../main/level/LevelHostPort";
-import { DROP_THRESHOLD, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import { wipeRule } from "../main/level/SceneWipe";
 import { MOUTH_BEAT, mouthByOpacity, mouthBySwap } from "../main/level/SpeechBubble";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -30,6 +30,7 @@ import {
   DIAN_Z,
   DOT_DOWN,
   DOT_FADE,
+  DROP_THRESHOLD,
   ENDING_DELAY,
   FACE_BLEND,
   GLASSES_HOME,
@@ -211,7 +212,7 @@ export class Level12 extends LevelBase {
     });
     at(INTRO.wipe, () =>
       kit.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           this.back[1].opacity = 255;
           scene.active = false;
@@ -309,7 +310,7 @@ export class Level12 extends LevelBase {
     if (this.mei && hairLayer) {
       kit.addBits({
         name: HAIRS,
-        threshold: DROP_THRESHOLD.Level12.meiDiao,
+        threshold: DROP_THRESHOLD.meiDiao,
         prefab: this.mei,
         tip: (this.gua ?? razor).children[1],
         layer: hairLayer,
@@ -650,7 +651,7 @@ export class Level12 extends LevelBase {
       for (const p of this.pic) p.opacity = 0;
       if (this.ren1) this.ren1.active = true;
       this.kit!.showList(this.toolNode[1]);
-      this.kit!.sceneWipe({ ...wipeRule(this.bundle) });
+      this.kit!.sceneWipe({ ...wipeRule() });
     }, HEADBAND.wipe);
   }
 

@@ -118,8 +118,6 @@ export const MASKS: readonly { mask: Mask12; cells: CellTable; allowance: number
   { mask: Mask12.mei, cells: "F8", allowance: 1 },
 ];
 
-/** Materials of each kind that the clothes cost. */
-export const DRESS_NEED = 30;
 /** Codex position of the portrait that the level awards. */
 export const PORTRAIT = 19;
 
@@ -224,3 +222,6 @@ export const TWEEZERS_REST_ANGLE = 20;
 export const SHOU_REST_SCALE = 0.65;
 /** Drawing order of the second face treatment while dragged, and at rest. */
 export const DIAN_Z = { held: 99, rest: -1 } as const;
+
+/** Frames counted before a falling brow hair: one every threshold + 1 frames. */
+export const DROP_THRESHOLD = { meiDiao: 22 } as const;

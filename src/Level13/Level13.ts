@@ -12,7 +12,6 @@ import { boxesMeet, boxHoldsNode } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { StepState } from "../main/level/LevelHostPort";
-import { DROP_THRESHOLD } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import { mouthBySwap } from "../main/level/SpeechBubble";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
@@ -22,6 +21,7 @@ import {
   CELLS,
   CUT_SOUND_LENGTH,
   DRESSING,
+  DROP_THRESHOLD,
   ENDING,
   GAME_SOUND,
   HU,
@@ -165,7 +165,7 @@ export class Level13 extends LevelBase {
       if (this.sui && this.back[0]?.getChildByName(FUR)) {
         kit.addBits({
           name: FUR,
-          threshold: DROP_THRESHOLD.Level13.maoDiao,
+          threshold: DROP_THRESHOLD.maoDiao,
           prefab: this.sui,
           tip: blade,
           layer: this.back[0].getChildByName(FUR)!,

@@ -176,3 +176,6 @@ export const ENDING = {
 
 /** What the fox says at the end. */
 export const LAST_WORDS = "恩人，我愿意以身相许";
+
+/** Frames counted before a falling fur bit: one every threshold + 1 frames. */
+export const DROP_THRESHOLD = { maoDiao: 23 } as const;

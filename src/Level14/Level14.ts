@@ -13,7 +13,6 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { PEEL_RULES, PORTRAIT } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import { MaskPrint } from "../main/level/MaskPrint";
 import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
@@ -42,7 +41,9 @@ import {
   NEXT_TIMING,
   type OptionMenu,
   OUTFIT_HOME,
+  PEEL_RULES,
   PLACES,
+  PORTRAIT,
   SOUND14,
   STICKER_SETS,
 } from "./Level14Data";
@@ -254,7 +255,7 @@ export class Level14 extends LevelBase {
         },
       });
     }
-    const rule = PEEL_RULES.Level14.mask;
+    const rule = PEEL_RULES.mask;
     kit.swipePeel({
       pieces: [onFace],
       space: this.lian!,
@@ -530,7 +531,7 @@ export class Level14 extends LevelBase {
     if (this.back[0]) this.back[0].active = false;
     if (this.back[3]) this.back[3].active = true;
     nx.audioMgr.pauseBGM();
-    const [first, second] = PORTRAIT.Level14;
+    const [first, second] = PORTRAIT;
     const record = this.info_data!;
     if (this.choseIndex === 0) {
       if (this.back[1]) this.back[1].active = true;

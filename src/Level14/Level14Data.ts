@@ -1,4 +1,5 @@
 import type { XY } from "../engine/math/Vec2";
+import type { PeelRule } from "../main/level/LevelPlayTable";
 import type { ScratchCell } from "../main/level/ScratchCell";
 
 /** The children of `tool`: the menus and the drawing tools, in their order. */
@@ -508,3 +509,11 @@ export const BLUSH_SKINS = ["mao-orange", "mao-red", "mao-pink"] as const;
 
 /** Sticker sets: the children of `tie` in each. */
 export const STICKER_SETS: readonly (readonly number[])[] = [[0, 1], [2, 3], [4], [5, 6, 7]];
+
+/** Codex positions of the two endings' portraits. */
+export const PORTRAIT = [20, 21] as const;
+
+/** The swipe that peels the face mask. */
+export const PEEL_RULES = {
+  mask: { direction: "down", threshold: 120, moveOff: { by: { x: 0, y: -330 }, duration: 0.4 } },
+} as const satisfies Record<string, PeelRule>;

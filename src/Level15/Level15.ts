@@ -13,14 +13,15 @@ import { boxesMeet, type WrongToolRule } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { StepState } from "../main/level/LevelHostPort";
-import { DROP_THRESHOLD, PEEL_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import { wipeRule } from "../main/level/SceneWipe";
 import { MOUTH_BEAT, mouthByOpacity } from "../main/level/SpeechBubble";
 import type { SwipePeel } from "../main/level/SwipePeel";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   CURTAIN,
+  DROP_THRESHOLD,
   ENDING,
   INTRO,
   INTRO_HOLD,
@@ -34,6 +35,7 @@ import {
   Mask15,
   MILK_FILL,
   MO_UNLOCK,
+  PEEL_RULES,
   Pic15,
   RAN_CLIP,
   Ren15,
@@ -224,7 +226,7 @@ export class Level15 extends LevelBase {
     });
     at(INTRO.wipe, () =>
       kit.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           const scenes = this.back[1]?.parent;
           if (scenes) scenes.opacity = 255;
@@ -417,7 +419,7 @@ export class Level15 extends LevelBase {
     const kit = this.kit!;
     const space = this.back[1];
     if (!space) return;
-    const tape = PEEL_RULES.Level15.tape;
+    const tape = PEEL_RULES.tape;
     this.peels = kit.swipePeel({
       pieces: SPOTS.map((p) => this.part(p)),
       space,
@@ -429,7 +431,7 @@ export class Level15 extends LevelBase {
         if (allOff && this.touchOrder === STEP.jiao) this.tapesOff();
       },
     });
-    const mask = PEEL_RULES.Level15.mask;
+    const mask = PEEL_RULES.mask;
     kit.swipePeel({
       pieces: [this.part(Pic15.mo)],
       space,
@@ -477,7 +479,7 @@ export class Level15 extends LevelBase {
     this.part(Pic15.tang).active = false;
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           if (this.back[2]) this.back[2].active = true;
           if (this.back[1]) this.back[1].active = false;
@@ -577,7 +579,7 @@ export class Level15 extends LevelBase {
       if (this.mo)
         kit.addBits({
           name: FOAM,
-          threshold: DROP_THRESHOLD.Level15.moDiao,
+          threshold: DROP_THRESHOLD.moDiao,
           prefab: this.mo,
           tip: water,
           layer: this.fig(Ren15.con),

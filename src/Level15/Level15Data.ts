@@ -1,3 +1,4 @@
+import type { PeelRule } from "../main/level/LevelPlayTable";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -258,3 +259,12 @@ export const AREAS: readonly { on: Ren15; cells: readonly ScratchCell[]; allowan
   { on: Ren15.shui, cells: TABLE_D, allowance: 2 },
   { on: Ren15.shui1, cells: TABLE_D, allowance: 2 },
 ];
+
+/** Frames counted before a falling bit of foam: one every threshold + 1 frames. */
+export const DROP_THRESHOLD = { moDiao: 22 } as const;
+
+/** The swipes that peel the tape (down) and the mask (to the right; the level times the rest). */
+export const PEEL_RULES = {
+  tape: { direction: "down", threshold: 60, moveOff: { by: { x: 0, y: -80 }, duration: 0.2 } },
+  mask: { direction: "right", threshold: 70, moveOff: null },
+} as const satisfies Record<string, PeelRule>;

@@ -12,7 +12,6 @@ import { lashPairDrag } from "../main/level/LashPair";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
 import { StepState } from "../main/level/LevelHostPort";
-import { PEEL_RULES, PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { SwipePeel } from "../main/level/SwipePeel";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
@@ -23,11 +22,14 @@ import {
   LOCK_COUNT,
   Lock16,
   Mask16,
+  PEEL_RULES,
   Pic16,
+  PORTRAIT,
   Ren16,
   SOUND16,
   Step16,
   WIN_COUNT,
+  WIPE,
   WIPE_DELAY,
   Win16,
 } from "./Level16Data";
@@ -122,7 +124,7 @@ export class Level16 extends LevelBase {
     this.scroll[MAKEUP].node.active = false;
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule("Level16"),
+        ...WIPE,
         resetFirst: true,
         swap: () => {
           if (this.ban) this.ban.active = false;
@@ -164,7 +166,7 @@ export class Level16 extends LevelBase {
       .delay(e.hold)
       .to(e.fade, { opacity: 0 })
       .delay(e.awardAt - e.lineAt - 2 * e.fade - e.hold)
-      .call(() => showEnding(this.info_data!, { portrait: PORTRAIT.Level16 }))
+      .call(() => showEnding(this.info_data!, { portrait: PORTRAIT }))
       .start();
   }
 
@@ -435,7 +437,7 @@ export class Level16 extends LevelBase {
     const film = this.tie;
     const ban = this.ban;
     if (!film || !ban) return;
-    const rule = PEEL_RULES.Level16.film;
+    const rule = PEEL_RULES.film;
     this.film = this.kit!.swipePeel({
       pieces: [film],
       space: ban,

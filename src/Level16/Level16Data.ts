@@ -1,4 +1,6 @@
+import type { PeelRule } from "../main/level/LevelPlayTable";
 import type { PetalRule } from "../main/level/Petal";
+import { type WipeRule, wipeRule } from "../main/level/SceneWipe";
 import type { ScratchCell } from "../main/level/ScratchCell";
 
 /*
@@ -289,3 +291,14 @@ export const PETALS = {
   dy: [-1520, -1360],
   flight: [2.3, 5],
 } as const satisfies PetalRule;
+
+/** Codex position of the portrait the ending awards. */
+export const PORTRAIT = 24;
+
+/** How the glamour level's wipes end: by the mask's width. */
+export const WIPE: WipeRule = wipeRule({ stopOn: "width" });
+
+/** The swipe that peels the sticker's film. */
+export const PEEL_RULES = {
+  film: { direction: "down", threshold: 80, moveOff: { to: { x: 0, y: -180 }, duration: 0.3 } },
+} as const satisfies Record<string, PeelRule>;

@@ -15,15 +15,16 @@ import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { DROP_THRESHOLD, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
+import { wipeRule } from "../main/level/SceneWipe";
 import type { ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
 import {
   AREAS,
   BEAT,
   type CareTool,
   DOG_ANIM,
+  DROP_THRESHOLD,
   ENDING,
   FEED_ITEMS,
   FEED_WIPE,
@@ -198,7 +199,7 @@ export class Level17 extends LevelBase {
     this.levelSfx(SOUND.wu);
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           const layer = this.back[1].parent;
           if (layer) layer.active = true;
@@ -226,14 +227,14 @@ export class Level17 extends LevelBase {
       // The foam spawner comes first: it wins a frame where both flags are set.
       kit.addBits({
         name: FOAM,
-        threshold: DROP_THRESHOLD.Level17.moDiao,
+        threshold: DROP_THRESHOLD.moDiao,
         prefab: this.diao,
         tip: shower.children[1],
         layer: this.part(Level17Dog.con),
       });
       kit.addBits({
         name: FUR,
-        threshold: DROP_THRESHOLD.Level17.maoDiao,
+        threshold: DROP_THRESHOLD.maoDiao,
         prefab: this.diao,
         tip: clipper.children[1],
         layer: this.part(Level17Dog.chongCon),
@@ -611,7 +612,7 @@ export class Level17 extends LevelBase {
     if (this.scroll) this.scroll.node.active = false;
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           this.back[2].active = true;
           const feedList = this.toolNode[1]?.parent;

@@ -286,3 +286,6 @@ export const LOOK = {
   swab: { rest: 0.6, held: 1 },
   bodyWash: { rest: 0.66, held: 1, pump: { x: -18, y: 142 } },
 } as const;
+
+/** Frames counted before a falling bit of foam or fur: one every threshold + 1 frames. */
+export const DROP_THRESHOLD = { moDiao: 22, maoDiao: 20 } as const;

@@ -13,8 +13,8 @@ import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import { wipeRule } from "../main/level/SceneWipe";
 import { BUBBLE_FADE, type TalkingMouth, talk } from "../main/level/SpeechBubble";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import { shuffleToolList } from "../main/level/ToolList";
@@ -26,6 +26,7 @@ import {
   FLAPS,
   Level18Mermaid as M,
   PLACE,
+  PORTRAIT,
   Level18Scene as S,
   SECOND_HOME,
   SOUND,
@@ -748,7 +749,7 @@ export class Level18 extends LevelBase {
   private toTheSea(): void {
     const [story, sea] = this.back;
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...wipeRule(),
       swap: () => {
         if (sea) sea.active = true;
         if (story) story.active = false;
@@ -792,7 +793,7 @@ export class Level18 extends LevelBase {
       .call(() => this.ani?.setAnimation(0, ANIM.after, true))
       .delay(TIME.awardAfter)
       .call(() => {
-        if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT.Level18 });
+        if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT });
       })
       .start();
   }

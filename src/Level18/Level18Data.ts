@@ -203,3 +203,6 @@ export const SPARKLE = {
   spinEvery: 0.1,
   fade: 0.7,
 } as const satisfies SparkleRule;
+
+/** Codex position of the portrait the ending awards. */
+export const PORTRAIT = 25;

@@ -7,7 +7,6 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { WrongToolRule } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding } from "../main/level/LevelEnding";
-import { ENDING_DELAY, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -18,6 +17,7 @@ import {
   CELLS,
   CLOSING_GROW,
   DRY_BEAT,
+  ENDING_DELAY,
   FRONT,
   LOCK,
   M,
@@ -32,6 +32,7 @@ import {
   STEP,
   TOOL,
   TUG,
+  WIPE,
 } from "./Level19Data";
 
 const GAME = BundleConfigs.GameBundle;
@@ -409,7 +410,7 @@ export class Level19 extends LevelBase {
 
   private wipeToBack(): void {
     this.kit?.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...WIPE,
       swap: () => {
         setOpacity([this.picture[PICTURE.back]], 255);
         const front = this.picture[PICTURE.front];
@@ -519,7 +520,7 @@ export class Level19 extends LevelBase {
     this.kit?.ending({
       record: this.record(),
       result: "victory",
-      delay: ENDING_DELAY.Level19 ?? 2,
+      delay: ENDING_DELAY,
       lock: (on) => this.setEventLock(on),
       celebrate: () => {
         this.levelSfx(SOUND.gui);

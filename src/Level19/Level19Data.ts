@@ -1,3 +1,4 @@
+import { type WipeRule, wipeRule } from "../main/level/SceneWipe";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -198,3 +199,9 @@ export const MU = {
 
 /** The ending: the closing picture's growth. */
 export const CLOSING_GROW = 1;
+
+/** The wipe shows the mask itself as it begins, not its layer. */
+export const WIPE: WipeRule = wipeRule({ shows: "mask" });
+
+/** Seconds from the last step to the victory dialog. */
+export const ENDING_DELAY = 2;

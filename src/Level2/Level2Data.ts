@@ -2,8 +2,6 @@ import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /** Codex entry that the revenge makeover awards. */
 export const PORTRAIT = 5;
-/** Materials of each kind that the dress-up items cost. */
-export const NEED_MATERIAL = 35;
 
 /** Frames between falling bits, less one: scissors over the hair, razor over the brows. */
 export const HAIR_BITS = 22;

@@ -12,9 +12,9 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { SPOT_HOLDS, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
+import { wipeRule } from "../main/level/SceneWipe";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { TalkingMouth } from "../main/level/SpeechBubble";
 import { fadeBy, type ToolDragOptions } from "../main/level/ToolDrag";
@@ -45,6 +45,7 @@ import {
   SCRAPE,
   SOUND,
   SPOT_FADE,
+  SPOT_HOLDS,
   STEP,
   STORY_HOME,
   StoryIndex,
@@ -54,7 +55,7 @@ import {
 } from "./Level20Data";
 
 const GAME = BundleConfigs.GameBundle;
-const HOLDS = SPOT_HOLDS.Level20;
+const HOLDS = SPOT_HOLDS;
 
 /**
  * The snake woman's feet. Half turned human, she gets legs from the book in her drawer, the brush
@@ -183,7 +184,7 @@ export class Level20 extends LevelBase {
     if (this.scroll) this.scroll.node.active = false;
     this.later(ENDING.wipe, () => {
       kit.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           if (this.back[1]) this.back[1].opacity = 0;
           if (this.back[0]) this.back[0].active = true;
@@ -422,7 +423,7 @@ export class Level20 extends LevelBase {
     this.speak(SOUND.jiao, FOOT_TAP.hold);
     this.later(FOOT_TAP.wipe, () => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           show(this.back[1]);
           if (this.scroll) this.scroll.node.active = true;

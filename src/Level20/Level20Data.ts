@@ -1,3 +1,4 @@
+import type { SpotHoldRule } from "../main/level/LevelPlayTable";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -331,3 +332,9 @@ export const ENDING = {
 
 /** The clipper's cutting clip. */
 export const CLIP_CUT = "lv20_jiadao";
+
+/** The pausing spot tools: the clippers and the medicine bottle. */
+export const SPOT_HOLDS = {
+  jiadao: { spots: 5, hold: 0.4, lock: true, loops: true, drop: 220 },
+  yao: { spots: 3, hold: 0.4, lock: true, loops: false, drop: 0 },
+} as const satisfies Record<string, SpotHoldRule>;

@@ -9,8 +9,8 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { lashPairDrag } from "../main/level/LashPair";
 import { LevelBase } from "../main/level/LevelBase";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import { wipeRule } from "../main/level/SceneWipe";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { TalkingMouth } from "../main/level/SpeechBubble";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
@@ -30,6 +30,7 @@ import {
   Lock21,
   Mask21,
   Pic21,
+  PORTRAIT,
   Ren21,
   RIGHT_EARRING_HOME,
   SOUND21,
@@ -209,7 +210,7 @@ export class Level21 extends LevelBase {
     this.setEventLock(true);
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...wipeRule(),
         swap: () => {
           const [story, close] = this.back;
           if (close) close.opacity = 255;
@@ -227,7 +228,7 @@ export class Level21 extends LevelBase {
     const e = ENDING21;
     this.kit!.ending({
       record: this.info_data!,
-      result: { portrait: PORTRAIT.Level21 },
+      result: { portrait: PORTRAIT },
       delay: e.awardAt,
       lock: (on) => this.setEventLock(on),
       bar: this.scroll[DRESS].node,

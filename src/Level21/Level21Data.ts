@@ -265,9 +265,6 @@ export const ENDING21 = {
   awardAt: 14.7,
 } as const;
 
-/** The dress-up pieces cost this many of each material while they are locked. */
-export const DRESS_NEED21 = 45;
-
 /** The right earring always goes back to this place in its slot. */
 export const RIGHT_EARRING_HOME = { x: 33, y: 7 } as const;
 
@@ -282,3 +279,6 @@ export const SPARKLE = {
   dy: [650, 770],
   fade: 0.6,
 } as const satisfies SparkleRule;
+
+/** Codex position of the portrait the ending awards. */
+export const PORTRAIT = 27;

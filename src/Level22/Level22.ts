@@ -10,7 +10,6 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
-import { ENDING_DELAY } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
@@ -409,7 +408,7 @@ export class Level22 extends LevelBase {
     kit.ending({
       record: this.info_data as LevelPlayData,
       result: "victory",
-      delay: ENDING_DELAY.Level22 ?? TIME.victory,
+      delay: TIME.victory,
       lock: (on) => this.setEventLock(on),
       bar: this.scroll?.node ?? null,
       celebrate: () => {

@@ -11,7 +11,6 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { SPOT_HOLDS, SWIPE_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { DROP_SOUND, LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
 import type { ScratchCell } from "../main/level/ScratchCell";
@@ -35,9 +34,12 @@ import {
   PIECE_Z,
   PicIndex,
   SOUND,
+  SPOT_HOLDS,
   STEP,
   SWAB_TURN,
+  SWIPE_RULE,
   TOWEL_TURN,
+  WIPE,
 } from "./Level23Data";
 
 const GAME = BundleConfigs.GameBundle;
@@ -193,7 +195,7 @@ export class Level23 extends LevelBase {
     const box = this.he[0];
     const wipeBack = () =>
       this.kit?.sceneWipe({
-        ...wipeRule(this.bundle),
+        ...WIPE,
         swap: () => {
           if (woman) woman.active = true;
           if (hand) hand.opacity = 0;
@@ -239,7 +241,7 @@ export class Level23 extends LevelBase {
     if (!woman?.active) return;
     this.setEventLock(true);
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...WIPE,
       swap: () => {
         if (hand) hand.active = true;
         woman.active = false;
@@ -568,7 +570,7 @@ export class Level23 extends LevelBase {
         reveal: "none",
         sound: { path: SOUND.jiaDao, bundle: this.bundle, loop: true },
         onSpot: () => clip?.play(CLIP.jiadao),
-        ...kit.spotHold(SPOT_HOLDS.Level23.jiadao, {
+        ...kit.spotHold(SPOT_HOLDS.jiadao, {
           spots: tips,
           onHoldEnd: (k) => {
             this.nailCut[k] = true;
@@ -773,7 +775,7 @@ export class Level23 extends LevelBase {
     const hand = this.back[1];
     if (!worn || !hand) return;
     kit.swipePeel({
-      ...SWIPE_RULES.Level23,
+      ...SWIPE_RULE,
       pieces: [worn],
       space: hand,
       moveOff: { by: { x: 0, y: MOTION.maskUp }, duration: MOTION.maskUpTime },

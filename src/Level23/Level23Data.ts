@@ -1,3 +1,5 @@
+import type { SpotHoldRule, SwipeRule } from "../main/level/LevelPlayTable";
+import { type WipeRule, wipeRule } from "../main/level/SceneWipe";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -237,3 +239,14 @@ export const AREAS: readonly { pic: PicIndex; table: number; allowance: number }
 
 /** The clipper's and the spray's clips. */
 export const CLIP = { jiadao: "lv23_jiadao", pen: "lv23_pen" } as const;
+
+/** How the hand care's wipes end: by the mask's width, once it passes 1200. */
+export const WIPE: WipeRule = wipeRule({ stopOn: "width", bound: 1200 });
+
+/** The clippers hold still at each nail they cut. */
+export const SPOT_HOLDS = {
+  jiadao: { spots: 5, hold: 0.4, lock: false, loops: true, drop: 260 },
+} as const satisfies Record<string, SpotHoldRule>;
+
+/** The hand mask comes off with an upward swipe, on release and on cancel alike. */
+export const SWIPE_RULE = { direction: "up", threshold: 100 } as const satisfies SwipeRule;

@@ -10,7 +10,6 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
-import { ENDING_DELAY, SPOT_HOLDS, SWIPE_RULES } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { ScratchCell } from "../main/level/ScratchCell";
 import type { SwipePeel } from "../main/level/SwipePeel";
@@ -18,6 +17,7 @@ import { type DragContext, fadeBy, type ToolDragOptions } from "../main/level/To
 import {
   AREAS,
   CANDLE,
+  ENDING_DELAY,
   EYE,
   Level24Cells,
   type Level24Tool,
@@ -28,7 +28,9 @@ import {
   PicIndex,
   PLACE,
   SOUND,
+  SPOT_HOLDS,
   STEP,
+  SWIPE_RULE,
   TIME,
 } from "./Level24Data";
 
@@ -570,7 +572,7 @@ export class Level24 extends LevelBase {
       boxes: "tree",
       reveal: "fade",
       sound: { path: SOUND.ji, bundle: this.bundle },
-      ...kit.spotHold(SPOT_HOLDS.Level24[name]),
+      ...kit.spotHold(SPOT_HOLDS[name]),
       onSpot: () => {
         clip?.play();
       },
@@ -633,7 +635,7 @@ export class Level24 extends LevelBase {
     const mo = this.pic[PicIndex.mo];
     const face = this.lian;
     if (!mo || !face) return;
-    const rule = SWIPE_RULES.Level24;
+    const rule = SWIPE_RULE;
     const cream = this.pic[PicIndex.mian];
     this.peel = this.kit!.swipePeel({
       pieces: [mo],
@@ -693,7 +695,7 @@ export class Level24 extends LevelBase {
     kit.ending({
       record: this.info_data as LevelPlayData,
       result: "victory",
-      delay: ENDING_DELAY.Level24,
+      delay: ENDING_DELAY,
       lock: (on) => this.setEventLock(on),
       bar: this.scroll?.node ?? null,
       celebrate: () => {

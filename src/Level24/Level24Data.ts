@@ -1,3 +1,4 @@
+import type { SpotHoldRule, SwipeRule } from "../main/level/LevelPlayTable";
 import type { ScratchCell } from "../main/level/ScratchCell";
 
 /*
@@ -252,3 +253,15 @@ export const LOOK = {
 
 /** The downward swipe that peels the sheet mask must go further than this. */
 export const SWIPE_DOWN = 88;
+
+/** The spot tools that hold still at each spot. */
+export const SPOT_HOLDS = {
+  xie: { spots: 3, hold: 0.5, lock: false, loops: false, drop: 0 },
+  jinghua: { spots: 3, hold: 0.5, lock: false, loops: false, drop: 0 },
+} as const satisfies Record<string, SpotHoldRule>;
+
+/** The swipe that takes the mask off, on release and on cancel alike. */
+export const SWIPE_RULE = { direction: "down", threshold: 88 } as const satisfies SwipeRule;
+
+/** Seconds from the last step to the victory dialog. */
+export const ENDING_DELAY = 5;

@@ -20,8 +20,6 @@ import { SpotSet } from "../main/level/SpotSet";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
 import { MASK_SLOTS } from "./Level3Cells";
 
-/** Materials of each kind that the dress-up items cost. */
-export const DRESS_NEED = 50;
 /** Codex entry that the escape makeover awards. */
 export const LEVEL3_PORTRAIT = 6;
 /** How far below its start a swipe on the face mask must end to peel it. */

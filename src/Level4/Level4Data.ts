@@ -141,8 +141,6 @@ export const STEP = {
 /** `lockOrder` flags of the scratch steps. */
 export const LOCK = { jin: 0, fdy: 1, dan: 2, meiBi: 3, ying: 4, sai: 5, rouge: 6 } as const;
 
-/** Materials of each kind that the dress-up items cost. */
-export const DRESS_NEED = 35;
 /** Codex entry that the makeover awards. */
 export const PORTRAIT = 7;
 

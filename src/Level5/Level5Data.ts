@@ -299,4 +299,3 @@ export const ENDING_SPEECH = "这乌黑的如瀑布般的头发，衬得我的�
 
 /** The codex entry that the salon awards and its dress-up price per material. */
 export const PORTRAIT = 9;
-export const NEED_MATERIAL = 30;

@@ -76,8 +76,6 @@ export enum Step6 {
   dress,
 }
 
-/** What every dress-up item of the level costs, of each material. */
-export const NEED_MATERIAL = 50;
 /** Codex position of the portrait that the level awards. */
 export const PORTRAIT = 10;
 /** How far the belongings are lifted at start and fall when she is shaken. */

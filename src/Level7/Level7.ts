@@ -12,7 +12,6 @@ import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { lashPairDrag } from "../main/level/LashPair";
 import { LevelBase } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { PEEL_RULES, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { SwipePeel } from "../main/level/SwipePeel";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
@@ -25,12 +24,14 @@ import {
   INTRO,
   Lock7,
   Mask7,
+  PEEL_RULES,
   Pic7,
   PORTRAIT,
   Ren7,
   SECOND_HOME,
   SOUND,
   Step7,
+  WIPE,
 } from "./Level7Data";
 
 const GAME = BundleConfigs.GameBundle;
@@ -123,7 +124,7 @@ export class Level7 extends LevelBase {
     this.scroll[1].node.active = false;
     this.scheduleOnce(() => {
       this.kit!.sceneWipe({
-        ...wipeRule("Level7"),
+        ...WIPE,
         swap: () => {
           this.scroll[2].node.active = true;
           this.faceScene.opacity = 0;
@@ -160,7 +161,7 @@ export class Level7 extends LevelBase {
       hold: INTRO.hold,
       onDone: () =>
         this.kit!.sceneWipe({
-          ...wipeRule("Level7"),
+          ...WIPE,
           swap: () => {
             this.back[1].opacity = 255;
             this.back[0].opacity = 0;
@@ -385,7 +386,7 @@ export class Level7 extends LevelBase {
         },
       });
     });
-    const rule = PEEL_RULES.Level7.film;
+    const rule = PEEL_RULES.film;
     this.films = this.kit!.swipePeel({
       pieces: slots.map((s) => s.children[0]),
       space: (film) => film.parent!,

@@ -1,3 +1,5 @@
+import type { PeelRule } from "../main/level/LevelPlayTable";
+import { type WipeRule, wipeRule } from "../main/level/SceneWipe";
 import type { ScratchCell } from "../main/level/ScratchCell";
 
 /** Children of the face scene, in order (the level's `pic`). */
@@ -176,8 +178,6 @@ export const AREAS: readonly { slot: Mask7; pic: Pic7; table: CellTable; allowan
 
 /** Codex position of the dancer's portrait. */
 export const PORTRAIT = 13;
-/** Materials of each kind that the costume costs. */
-export const NEED_MATERIAL = 80;
 
 /** The intro bubble's voice line and its timing. */
 export const INTRO = { delay: 0.5, hold: 2.06, voice: "music/lv_7_first" } as const;
@@ -206,3 +206,11 @@ export const SOUND = {
   ji: "music/lv_7_ji",
   ending: "music/lv_7_bj",
 } as const;
+
+/** How the dancer's wipes end: by the mask's width. */
+export const WIPE: WipeRule = wipeRule({ stopOn: "width" });
+
+/** The swipe that peels a sticker's film. */
+export const PEEL_RULES = {
+  film: { direction: "down", threshold: 80, moveOff: { to: { x: 0, y: -100 }, duration: 0.3 } },
+} as const satisfies Record<string, PeelRule>;

@@ -10,8 +10,8 @@ import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import { wipeRule } from "../main/level/SceneWipe";
 import { mouthByOpacity, mouthBySwap, talk } from "../main/level/SpeechBubble";
 import type { DragContext, ToolDragOptions } from "../main/level/ToolDrag";
 import {
@@ -22,6 +22,7 @@ import {
   type MakeupTool,
   Mask8,
   Pic8,
+  PORTRAIT,
   STICK_HOME,
   Step8,
 } from "./Level8Data";
@@ -132,7 +133,7 @@ export class Level8 extends LevelBase {
     const room = this.back[0];
     this.port.stopAllSFX();
     this.kit.sceneWipe({
-      stopOn: wipeRule(this.bundle).stopOn,
+      stopOn: wipeRule().stopOn,
       swap: () => {
         this.back[1].active = true;
         room.stopAllActions();
@@ -453,7 +454,7 @@ export class Level8 extends LevelBase {
 
   private backToRoom(): void {
     this.kit.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...wipeRule(),
       swap: () => {
         this.back[0].active = true;
         this.back[1].active = false;
@@ -548,7 +549,7 @@ export class Level8 extends LevelBase {
             talking.stop();
             mouth.opacity = 255;
             this.playMusic("music/lv_8_xiao", false);
-            this.scheduleOnce(() => showEnding(this.info_data!, { portrait: PORTRAIT.Level8 }), 3);
+            this.scheduleOnce(() => showEnding(this.info_data!, { portrait: PORTRAIT }), 3);
           },
         });
       })

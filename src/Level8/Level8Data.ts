@@ -172,3 +172,6 @@ export const LEVEL8_TEXT = {
 
 /** Where the burnt stick rests under the candle. */
 export const STICK_HOME = { x: 130, y: 150 } as const;
+
+/** Codex position of the portrait the ending awards. */
+export const PORTRAIT = 14;

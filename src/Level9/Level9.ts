@@ -13,7 +13,6 @@ import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
-import { PORTRAIT, wipeRule } from "../main/level/LevelPlayTable";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
 import type { ToolDragOptions } from "../main/level/ToolDrag";
@@ -27,10 +26,12 @@ import {
   PAD_REST,
   type PicKey9,
   PicName9,
+  PORTRAIT9,
   SOUND9,
   STEP9,
   type ToolKey9,
   ToolName9,
+  WIPE,
 } from "./Level9Data";
 
 /** Name of the oil bottle's squeeze clip (its default clip). */
@@ -199,7 +200,7 @@ export class Level9 extends LevelBase {
   private openDressing(): void {
     this.unschedule(this.spawnPetal);
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...WIPE,
       swap: () => {
         if (this.back[1]) this.back[1].opacity = 255;
         if (this.back[0]) this.back[0].active = false;
@@ -757,7 +758,7 @@ export class Level9 extends LevelBase {
   private closingWipe(): void {
     const closing = this.back[2];
     this.kit!.sceneWipe({
-      ...wipeRule(this.bundle),
+      ...WIPE,
       swap: () => {
         if (closing) closing.opacity = 255;
       },
@@ -793,7 +794,7 @@ export class Level9 extends LevelBase {
       .call(() => this.levelSfx(SOUND9.jing))
       .delay(2)
       .call(() => {
-        if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT.Level9 });
+        if (this.info_data) showEnding(this.info_data, { portrait: PORTRAIT9 });
       })
       .start();
   }

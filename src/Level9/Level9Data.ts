@@ -1,5 +1,6 @@
 import type { XY } from "../engine/math/Vec2";
 import type { PetalRule } from "../main/level/Petal";
+import { type WipeRule, wipeRule } from "../main/level/SceneWipe";
 import { cellRows, type ScratchCell, span } from "../main/level/ScratchCell";
 
 /*
@@ -166,3 +167,6 @@ export const PETALS = {
   dy: [-1520, -1300],
   flight: [2.3, 5],
 } as const satisfies PetalRule;
+
+/** How the bride's wipes run: later ones start from 10. */
+export const WIPE: WipeRule = wipeRule({ startSize: 10 });

@@ -8,7 +8,7 @@ export interface BitPrefab {
 
 /** One spawner: while its flag is set, bits come from the cutting tool's tip into its layer. */
 export interface BitSource {
-  /** The level's name for the flag (Level2 `faDiao`, `meiDiao`). */
+  /** The level's name for the flag (`faDiao`, `meiDiao`). */
   name: string;
   /** A bit comes when the frame counter exceeds this, so one every threshold + 1 frames. */
   threshold: number;

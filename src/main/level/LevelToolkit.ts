@@ -14,23 +14,23 @@
  * - `scrubSound`: `kit.scrubSound()` ("music/ca" every 0.39 s) and a drag's `rub` test; a looped
  *   rubbing sound instead: the drag's `workSound`.
  * - `dropSpawner`: `kit.addBits({ name, threshold, prefab, tip, layer })` (thresholds in
- *   `DROP_THRESHOLD`) and a drag's `spawn: { name, over }`.
+ *   the level data's `DROP_THRESHOLD`) and a drag's `spawn: { name, over }`.
  * - `dotPlacement`: `kit.dots({ spots, reveal, sound, holdTool, onSpot, onAll })` handed to a drag
  *   as `dots: { set, on: "move" | "release", probe }` (default completion: every spot taken).
  * - `swipePeel`: `kit.swipePeel({ pieces, space, direction, threshold, moveOff, step, lock,
- *   onPeel, onOff })`, rules in `PEEL_RULES`.
+ *   onPeel, onOff })`, rules in the level data's `PEEL_RULES`.
  * - `speechBubble`: `kit.speechBubble({ bubble, delay, voice, mouth, hold, text, onDone })`, mouths
  *   from `mouthByOpacity` / `mouthBySwap`, or `talk(mouth)` alone.
  * - `sceneWipe`: `kit.sceneWipe({ swap, stopOn, startSize, resetFirst, onDone })`; a level's
- *   `stopOn` and `startSize` from `wipeRule(bundle)`.
+ *   `stopOn` and `startSize` from its data's `WIPE` (else `wipeRule()`, SceneWipe).
  * - `decorationGate`: a drag's `gate: () => this.dressGate()` (LevelBase; the price is the level
  *   record's `needMaterial`).
  * - `awardPortrait`: `beginEnding(musicGoesOn)`, then `showEnding(record, { portrait: k })`
- *   (`PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
+ *   (the level data's `PORTRAIT`), `"victory"` or `"defeat"` (LevelEnding).
  *
- * The tool-bar levels (Level19 to Level24) script the same calls over their bar; their numbers
- * are in LevelPlayTable (`LEVEL_MUSIC`, `INTRO_LOCK`, `BAR_HIDING_TOOLS`, `SPOT_HOLDS`,
- * `CANCEL_COMPLETES`, `SWIPE_RULES`, `FADE_STEPS`, `ENDING_DELAY`, `PORTRAIT.Level21`, `wipeRule`):
+ * The tool-bar levels script the same calls over their bar; their numbers are in their own data
+ * (`SPOT_HOLDS`, `SWIPE_RULE`, `ENDING_DELAY`, `PORTRAIT`, `WIPE`), the shapes and the shared
+ * `FADE_STEPS` in LevelPlayTable:
  * - Set-up: `new LevelToolkit(this, this.port, { lockCount, wrong, wipeMask: this.mask, bundle,
  *   boxes: "tree" })` in `start` (the port and the step getters come from `LevelBase`); the boxes then take in active
  *   children as these levels' tests do (`kit.meets`, `kit.holds`, `worldBox(node, "tree")`).
@@ -55,16 +55,16 @@
  *   areas shown whole; a flag set in a cancelled drag is accepted at the next release.
  * - Rubbing by opacity: `fade: { node, by, over, flag?, onFade }` (`fadeBy` alone for a cue).
  * - Pausing spot tools: `kit.dots({ spots, meets: (spot, probe, k) => ..., sound: { loop },
- *   ...kit.spotHold(SPOT_HOLDS[lv][tool], { lock, spots, onHoldEnd }) })`: the tool takes no touch
+ *   ...kit.spotHold(SPOT_HOLDS[tool], { lock, spots, onHoldEnd }) })`: the tool takes no touch
  *   for the hold, a lift meanwhile is lost (the tool stays out until dragged again), the hold's
  *   end stops the clippers' sound, lowers the lock and drops a cut nail by its distance.
  * - Rub sound by timer: `kit.scrubSound()` and the drag's `rub`.
- * - Taps: `kit.tap(node, { step, when, onTap })`; swipes: `kit.swipePeel({ ...SWIPE_RULES[lv],
+ * - Taps: `kit.tap(node, { step, when, onTap })`; swipes: `kit.swipePeel({ ...SWIPE_RULE,
  *   sound, moveOff, canPeel })` (release and cancel alike); drop-on-target tools:
  *   `...kit.tapDrop({ target, onDrop, scores })`.
  * - Input lock: `setEventLock` (LevelBase), handed as `lock` where a helper raises it.
- * - `sceneWipe`: `kit.sceneWipe({ ...wipeRule(bundle), swap, onDone })` (a fixed width bound of
- *   1200 for Level23; Level19 shows the mask itself).
+ * - `sceneWipe`: `kit.sceneWipe({ ...WIPE, swap, onDone })` (a level's `WIPE` may set a fixed
+ *   bound, or show the mask itself).
  * - Ending: `kit.ending({ record, result: "victory" | { portrait }, delay, lock, bar, celebrate })`.
  */
 

@@ -11,6 +11,19 @@ export const WIPE_INTERVAL = 0.1;
 /** The size a later wipe starts from, as a rule. */
 export const WIPE_START_SIZE = 15;
 
+/** How a level's wipes run: the side that ends them, the later start size, a fixed bound, what shows. */
+export interface WipeRule {
+  stopOn: "width" | "height";
+  startSize: number;
+  bound?: number;
+  shows?: "mask";
+}
+
+/** A level's wipe rule: the usual one (the height ends it, later wipes start at 15) with its own changes. */
+export function wipeRule(own: Partial<WipeRule> = {}): WipeRule {
+  return { stopOn: "height", startSize: WIPE_START_SIZE, ...own };
+}
+
 export interface WipeOptions {
   /** Hides the old scene and shows the new one, as the wipe layer appears. */
   swap?: () => void;

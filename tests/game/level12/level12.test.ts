@@ -7,15 +7,7 @@ import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level12/bundle";
 import { Level12 } from "../../../src/Level12/Level12";
-import {
-  BUBBLES,
-  DRESS_NEED,
-  LINES,
-  Mask12,
-  Pic12,
-  PORTRAIT,
-  ZHUANG,
-} from "../../../src/Level12/Level12Data";
+import { BUBBLES, LINES, Mask12, Pic12, PORTRAIT, ZHUANG } from "../../../src/Level12/Level12Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
@@ -36,6 +28,9 @@ import {
   startLevel12,
   visible,
 } from "./play";
+
+/** What each dress-up item costs of every material: the level entry's price. */
+const DRESS_NEED = LevelConfig.config.find((e) => e.bundle === "Level12")!.needMaterial;
 
 function effects(s: Level12Session): string[] {
   return s.game.host.audio.effects();

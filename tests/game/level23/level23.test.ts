@@ -8,7 +8,6 @@ import { Level23 } from "../../../src/Level23/Level23";
 import { LEVEL23_TEXT, MaskIndex, PicIndex, STEP } from "../../../src/Level23/Level23Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { BAR_HIDING_TOOLS } from "../../../src/main/level/LevelPlayTable";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { revealed, visible } from "../fingers";
 import {
@@ -24,6 +23,9 @@ import {
   startLevel23,
   type ToolName,
 } from "./play";
+
+/** The tools whose drag hides the tool bar. */
+const BAR_HIDING_TOOLS: readonly string[] = ["zao", "jin", "zhen", "qian", "pen"];
 
 function effects(s: Level23Session): string[] {
   return s.game.host.audio.effects();
@@ -410,7 +412,7 @@ describe("the tool bar", () => {
     const bar = s.level.scroll!.node;
     for (const name of ALL) {
       await h.pick(name);
-      const hides = BAR_HIDING_TOOLS.Level23.includes(name);
+      const hides = BAR_HIDING_TOOLS.includes(name);
       expect([name, bar.opacity]).toEqual([name, hides ? 0 : 255]);
       const sounding = loops(s);
       expect([name, sounding]).toEqual([

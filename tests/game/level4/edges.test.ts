@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
-import { DRESS_NEED, STEP } from "../../../src/Level4/Level4Data";
+import { STEP } from "../../../src/Level4/Level4Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
@@ -15,6 +15,9 @@ import {
   tapHer,
   visible,
 } from "./play";
+
+/** What each dress-up item costs of every material: the level entry's price. */
+const DRESS_NEED = LevelConfig.config.find((e) => e.bundle === "Level4")!.needMaterial;
 
 function effects(s: Level4Session): string[] {
   return s.game.host.audio.effects();

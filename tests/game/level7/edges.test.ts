@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
-import { Lock7, Mask7, NEED_MATERIAL, Pic7, Ren7, Step7 } from "../../../src/Level7/Level7Data";
+import { Lock7, Mask7, Pic7, Ren7, Step7 } from "../../../src/Level7/Level7Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {
@@ -293,7 +293,7 @@ describe("hair and costume", () => {
     expect(s.game.shown("exchangePanel")).toBe(true);
     const dialog = nx.panelRouter.getPanel(PanelConfigs.exchangePanel) as unknown as Record<string, unknown>;
     expect(dialog.lastData ?? dialog.data).toEqual({
-      need: new Array(4).fill(NEED_MATERIAL),
+      need: new Array(4).fill(LevelConfig.config.find((e) => e.bundle === "Level7")!.needMaterial),
       levelIndex: LEVEL7_POSITION,
     });
     expect([top.worldPosition, s.level.winCheck[0], s.level.ren[Ren7.shang].opacity]).toEqual([

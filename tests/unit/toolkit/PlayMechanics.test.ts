@@ -6,18 +6,32 @@ import { Node } from "../../../src/engine/scene/Node";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { nx, resetFramework } from "../../../src/framework/nx";
 import type { PanelRouteOptions } from "../../../src/framework/PanelComponent";
+import { PEEL_RULES as PEEL7, WIPE as WIPE7 } from "../../../src/Level7/Level7Data";
+import { WIPE as WIPE9 } from "../../../src/Level9/Level9Data";
+import { DROP_THRESHOLD as DROP12 } from "../../../src/Level12/Level12Data";
+import { DROP_THRESHOLD as DROP13 } from "../../../src/Level13/Level13Data";
+import { PEEL_RULES as PEEL14 } from "../../../src/Level14/Level14Data";
+import { DROP_THRESHOLD as DROP15, PEEL_RULES as PEEL15 } from "../../../src/Level15/Level15Data";
+import { PEEL_RULES as PEEL16, WIPE as WIPE16 } from "../../../src/Level16/Level16Data";
+import { DROP_THRESHOLD as DROP17 } from "../../../src/Level17/Level17Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
 import { DOT_FADE } from "../../../src/main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../../../src/main/level/DropTest";
 import { beginEnding, showEnding } from "../../../src/main/level/LevelEnding";
-import { DRESS_NEED, DROP_THRESHOLD, PEEL_RULES, wipeRule } from "../../../src/main/level/LevelPlayTable";
 import { LevelToolkit } from "../../../src/main/level/LevelToolkit";
+import { type WipeRule, wipeRule } from "../../../src/main/level/SceneWipe";
 import { mouthBySwap, talk } from "../../../src/main/level/SpeechBubble";
 import { PEEL_SOUND } from "../../../src/main/level/SwipePeel";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { box, framesUntil, type PlayScene, playScene } from "./playFixtures";
+
+/** The levels' own numbers, by level, as each level's data gives them. */
+const DROP_THRESHOLD = { Level12: DROP12, Level13: DROP13, Level15: DROP15, Level17: DROP17 };
+const PEEL_RULES = { Level7: PEEL7, Level14: PEEL14, Level15: PEEL15, Level16: PEEL16 };
+const WIPES: Record<string, WipeRule> = { Level7: WIPE7, Level9: WIPE9, Level16: WIPE16 };
+const wipeOf = (bundle: string): WipeRule => WIPES[bundle] ?? wipeRule();
 
 let s: PlayScene;
 
@@ -272,7 +286,7 @@ describe("scene wipes by level", () => {
     "%s: grows by 160 until its %s passes the window: %i at %f s",
     async (bundle, side, last, seconds) => {
       const { host, port, kit } = wipeKit(bundle);
-      const rule = wipeRule(bundle);
+      const rule = wipeOf(bundle);
       expect(rule.stopOn).toBe(side);
       const mask = kit.wipe!.mask;
       let done = false;
@@ -290,10 +304,10 @@ describe("scene wipes by level", () => {
   it("starts a first wipe from the authored size, later ones from the level's reset size", async () => {
     const { host, kit } = wipeKit("Level9");
     const mask = kit.wipe!.mask;
-    kit.sceneWipe(wipeRule("Level9"));
+    kit.sceneWipe(wipeOf("Level9"));
     expect(mask.width).toBe(100);
     await host.advance(1);
-    kit.sceneWipe(wipeRule("Level9"));
+    kit.sceneWipe(wipeOf("Level9"));
     expect(mask.width).toBe(10);
   });
 
@@ -502,13 +516,6 @@ describe("tool drag options of the later levels", () => {
 });
 
 describe("dress-up prices and endings", () => {
-  it.each(Object.entries(DRESS_NEED))(
-    "%s's dress-up items cost %i of each material, as its level entry says",
-    (bundle, n) => {
-      expect(LevelConfig.config.find((e) => e.bundle === bundle)?.needMaterial).toBe(n);
-    },
-  );
-
   it.each([
     [{ portrait: 13 }, false, PanelConfigs.getNewPanel, true],
     [{ portrait: 13 }, true, PanelConfigs.victoryPanel, true],

@@ -4,24 +4,38 @@ import { Mask } from "../../../src/engine/render/Mask";
 import { Node } from "../../../src/engine/scene/Node";
 import { nx, resetFramework } from "../../../src/framework/nx";
 import type { PanelRouteOptions } from "../../../src/framework/PanelComponent";
+import { ENDING_DELAY as ENDING19, WIPE as WIPE19 } from "../../../src/Level19/Level19Data";
+import { SPOT_HOLDS as HOLDS20 } from "../../../src/Level20/Level20Data";
+import { PORTRAIT as PORTRAIT21 } from "../../../src/Level21/Level21Data";
+import { TIME as TIME22 } from "../../../src/Level22/Level22Data";
+import {
+  SPOT_HOLDS as HOLDS23,
+  SWIPE_RULE as SWIPE23,
+  WIPE as WIPE23,
+} from "../../../src/Level23/Level23Data";
+import {
+  ENDING_DELAY as ENDING24,
+  SPOT_HOLDS as HOLDS24,
+  SWIPE_RULE as SWIPE24,
+} from "../../../src/Level24/Level24Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
 import { boxesMeet, boxHoldsPoint, worldBox } from "../../../src/main/level/DropTest";
-import {
-  ENDING_DELAY,
-  FADE_STEPS,
-  NAIL_FALL_TIME,
-  PORTRAIT,
-  SPOT_HOLDS,
-  SWIPE_RULES,
-  wipeRule,
-} from "../../../src/main/level/LevelPlayTable";
+import { FADE_STEPS, NAIL_FALL_TIME } from "../../../src/main/level/LevelPlayTable";
 import { LevelToolkit } from "../../../src/main/level/LevelToolkit";
 import { MaskPrint } from "../../../src/main/level/MaskPrint";
+import { type WipeRule, wipeRule } from "../../../src/main/level/SceneWipe";
 import { cellRows, span } from "../../../src/main/level/ScratchCell";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { box, framesUntil, type PlayScene, playScene } from "./playFixtures";
+
+/** The levels' own numbers, by level, as each level's data gives them. */
+const SPOT_HOLDS = { Level20: HOLDS20, Level23: HOLDS23, Level24: HOLDS24 };
+const SWIPE_RULES = { Level23: SWIPE23, Level24: SWIPE24 };
+const ENDING_DELAY = { Level19: ENDING19, Level22: TIME22.victory, Level24: ENDING24 };
+const WIPES: Record<string, WipeRule> = { Level19: WIPE19, Level23: WIPE23 };
+const wipeOf = (bundle: string): WipeRule => WIPES[bundle] ?? wipeRule();
 
 let s: PlayScene;
 
@@ -439,7 +453,7 @@ describe("scene wipes of the tool-bar levels", () => {
     ["Level23", "width", 1295],
   ] as const)("%s: a wipe from 15 by 15 grows until its %s reaches %i", async (bundle, side, last) => {
     const { host, port, kit, mask, layer } = wipeKit(bundle, 40);
-    const rule = wipeRule(bundle);
+    const rule = wipeOf(bundle);
     expect(rule.stopOn).toBe(side);
     let done = false;
     kit.sceneWipe({ ...rule, resetFirst: bundle !== "Level19", onDone: () => (done = true) });
@@ -455,7 +469,7 @@ describe("scene wipes of the tool-bar levels", () => {
 
   it("Level23's second wipe starts from 15 again and ends after eight growths, 0.7 s after it begins", async () => {
     const { host, kit, mask } = wipeKit("Level23", 400);
-    const rule = wipeRule("Level23");
+    const rule = wipeOf("Level23");
     let ends = 0;
     kit.sceneWipe({ ...rule, onDone: () => ends++ });
     await framesUntil(host, () => ends === 1);
@@ -488,7 +502,7 @@ describe("endings of the tool-bar levels", () => {
     ...Object.entries(ENDING_DELAY).map(
       ([lv, delay]) => [lv, delay, "victory", PanelConfigs.victoryPanel] as const,
     ),
-    ["Level21", 14.7, { portrait: PORTRAIT.Level21 }, PanelConfigs.getNewPanel] as const,
+    ["Level21", 14.7, { portrait: PORTRAIT21 }, PanelConfigs.getNewPanel] as const,
   ])("%s: the dialog opens %f s after the last step", async (_lv, delay, result, panel) => {
     resetFramework();
     const shown: PanelRouteOptions[] = [];
