@@ -61,7 +61,7 @@ const SPACE_IN_ID: Record<AdUnitKind, string> = {
  *   - optionally `readSystemInfo` (with `takeSystemInfo`), `hasLoginProof`, `refreshBanner`,
  *     `keepVideoClSettings`, and the flags `getIntersFlag` and `getVideoFlag`, which by default
  *     read the load flags of the state.
- * WeChat's city check runs before `signIn`; its signature retry uses `reLogin`.
+ * WeChat's city check overrides `startSignIn`; its signature retry uses `reLogin`.
  */
 export abstract class MiniGameSdk extends BaseSdk {
   readonly state: ChannelState = createChannelState();
@@ -155,6 +155,14 @@ export abstract class MiniGameSdk extends BaseSdk {
     LocalStorage0.setStringData(SdkStorageKey.CHANNEL_NAME_EN, this.channelName);
     this.backend.useChannel(this.channelName, this.transport);
     this.readSystemInfo();
+    this.startSignIn();
+  }
+
+  /**
+   * The start-up after the preparations: sign-in, then the ad policy. A platform that must ask
+   * something first (WeChat's city check) overrides this and calls it when it may go on.
+   */
+  protected startSignIn(): void {
     this.signIn(() => this.fetchAdParams());
   }
 
