@@ -18,17 +18,19 @@ export default defineConfig(({ mode }) => {
   const platform = platformOfMode(mode);
   const channel = platform ? PLATFORM_CHANNELS[platform] : BROWSER_CHANNEL;
   // The SDK reads its channel from the build environment; an explicit setting still wins.
-  process.env.VITE_ZARN_CHANNEL ||= channel;
+  const buildChannel = process.env.VITE_ZARN_CHANNEL || channel;
   // A platform build refuses a back end over plain http from the start, not only at its first request.
   const backendSetting = process.env.VITE_ZARN_BASE_URL ?? loadEnv(mode, process.cwd(), "VITE_ZARN_").VITE_ZARN_BASE_URL;
   const backend = chooseBaseUrl(backendSetting ?? "", platform !== null);
   if (backend.problem && backendSetting) throw new Error(`VITE_ZARN_BASE_URL: ${backend.problem}`);
   if (backend.problem) console.warn(`${backend.problem}: its back-end requests will fail`);
-  const standin = platform !== null && process.env.ZARN_STANDIN === "1";
+  const standin = process.env.ZARN_STANDIN === "1";
+  if (standin && !platform) throw new Error(`ZARN_STANDIN=1 needs a platform mode, not "${mode}"`);
   const outDir = platform ? `dist-${platform}${standin ? "-standin" : ""}` : "dist";
   return {
     base: "./",
-    plugins: [channelAdapterPlugin(process.env.VITE_ZARN_CHANNEL), ...(standin ? [standinPlugin()] : [])],
+    define: { "import.meta.env.VITE_ZARN_CHANNEL": JSON.stringify(buildChannel) },
+    plugins: [channelAdapterPlugin(buildChannel), ...(standin ? [standinPlugin()] : [])],
     build: {
       target: "es2022",
       outDir,

@@ -216,7 +216,7 @@ export class StandinAd {
     this.showing = false;
     this.runtime.presenter.dismiss(this);
     this.emit("close");
-    if (this.kind === "custom") this.emit("hide");
+    if (this.kind === "custom" || this.kind === "banner") this.emit("hide");
     this.reloadAfterClose();
   }
 
