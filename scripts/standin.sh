@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 platform="${1:-}"
-platforms="wechat qq douyin kuaishou bilibili oppo vivo huawei"
+platforms="wechat qq douyin kuaishou bilibili oppo vivo huawei android"
 if [[ " $platforms " != *" $platform "* ]]; then
   echo "usage: npm run standin -- <platform>, one of: $platforms" >&2
   exit 2
