@@ -1,5 +1,7 @@
 import { director } from "../engine/core/Director";
 import { button, frame, images, label, type NodeOpts, node, shade, sprite } from "../engine/prefab/build";
+import { Label, Overflow } from "../engine/render/Label";
+import { SpriteFrame } from "../engine/render/SpriteFrame";
 import type { Node } from "../engine/scene/Node";
 import { BlockInputEvents } from "../engine/ui/Button";
 import { BundleConfigs } from "../main/BundleConfigs";
@@ -19,9 +21,22 @@ export const dialogImages = images([
 
 export type ButtonLook = "yellow" | "green";
 
+/** The dialog's frame: a plain box under the dialog's own texts, so it prints no name of its own. */
+const BOX_FRAME = new SpriteFrame(CommonBundle, "images/dialog_box", 620, 760, "");
+
 /** The picture of a dialog's box at a given size. */
 export function boxSprite(w: number, h: number, opts: NodeOpts = {}): Node {
-  return sprite("box", frame(CommonBundle, "images/dialog_box", 620, 760), { w, h, ...opts });
+  return sprite("box", BOX_FRAME, { w, h, ...opts });
+}
+
+/** Every text of a dialog that would run past its own box wraps there, and shrinks if still too tall. */
+function fitTexts(n: Node): void {
+  const l = n.getComponent(Label);
+  if (l && l.overflow === Overflow.NONE) {
+    l.overflow = Overflow.SHRINK;
+    l.enableWrapText = true;
+  }
+  for (const c of n.children) fitTexts(c);
 }
 
 /**
@@ -68,6 +83,7 @@ export function dialogRoot(
     panel.dialogBgNode = bg;
   }
   const box = node("content", { children: content });
+  fitTexts(box);
   root.addChild(box);
   panel.dialogContentNode = box;
   root.attachComponent(panel);

@@ -1,5 +1,14 @@
 import { Prefab } from "../../engine/assets/Bundle";
-import { button, frame, images as imageTable, label, node, shade, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  fillScreen,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  shade,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import type { Node } from "../../engine/scene/Node";
 import { BlockInputEvents, Button } from "../../engine/ui/Button";
@@ -94,7 +103,7 @@ export function prefab(): Node {
     h: 1280,
     children: [
       shade("mask", 255),
-      sprite("bg", pic("images/card_game_bg")),
+      fillScreen(sprite("bg", pic("images/card_game_bg"))),
       ...piles,
       ...counts,
       cards,

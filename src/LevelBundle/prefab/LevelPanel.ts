@@ -1,5 +1,14 @@
 import { Prefab } from "../../engine/assets/Bundle";
-import { button, clip, frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  clip,
+  fillScreen,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import type { Node } from "../../engine/scene/Node";
 import { Button } from "../../engine/ui/Button";
@@ -29,7 +38,7 @@ const VIEW_H = 900;
 /** Level select: title and back button at the top, the page view with its arrows, the page number. */
 export function prefab(): Node {
   const root = node("LevelPanel", { w: 720, h: 1280 });
-  root.addChild(sprite("bg", pic("images/level_bg")));
+  root.addChild(fillScreen(sprite("bg", pic("images/level_bg"))));
 
   const levelContent = node("content", { w: VIEW_W, h: VIEW_H });
   const view = clip("view", { w: VIEW_W, h: VIEW_H, children: [levelContent] });

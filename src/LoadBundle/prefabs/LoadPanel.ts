@@ -1,4 +1,12 @@
-import { button, frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  fillScreen,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { FillType, Sprite, SpriteType } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
@@ -24,7 +32,7 @@ const BAR_WIDTH = 560;
 /** The loading screen: logo, bar with its butterfly and percentage, health advice, legal lines at the top. */
 export function prefab(): Node {
   const root = node("LoadPanel", { w: 720, h: 1280 });
-  root.addChild(sprite("bg", pic("images/load_bg")));
+  root.addChild(fillScreen(sprite("bg", pic("images/load_bg"))));
   root.addChild(sprite("logo", pic("images/load_logo"), { y: 260 }));
 
   const code = label(

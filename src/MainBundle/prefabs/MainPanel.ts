@@ -1,4 +1,12 @@
-import { button, frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  fillScreen,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
@@ -44,7 +52,7 @@ function sideButton(name: string, path: string, caption: string, x: number, y: n
 /** The main menu: portrait in the middle, energy at the top left, the start button at the bottom. */
 export function prefab(): Node {
   const root = node("MainPanel", { w: 720, h: 1280 });
-  root.addChild(sprite("bg", pic("images/main_bg")));
+  root.addChild(fillScreen(sprite("bg", pic("images/main_bg"))));
   const portrait = sprite("image", null, { x: 0, y: 40, w: 520, h: 820 });
   root.addChild(portrait);
   root.addChild(sprite("logo", pic("images/main_logo"), { y: 470 }));
@@ -116,9 +124,10 @@ export function prefab(): Node {
       }),
     ],
   });
-  root.addChild(startBtn);
+  // The butterfly circles behind the start button, so that it never hides the button's text.
   const butterfly = sprite("butterfly", pic("images/butterfly"), { x: 70, y: 65 });
   root.addChild(node("butterflyArea", { y: -420, w: 10, h: 10, children: [butterfly] }));
+  root.addChild(startBtn);
 
   root.addChild(
     node("health", {

@@ -1,4 +1,5 @@
 import type { ImageDef } from "../assets/Bundle";
+import { director } from "../core/Director";
 import { Color } from "../math/Color";
 import { Graphics } from "../render/Graphics";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../render/Label";
@@ -171,4 +172,9 @@ export function pinToEdges(n: Node, edges: Edges, target: Node | null = null): N
   if (edges.left !== undefined) [w.isAlignLeft, w.left] = [true, edges.left];
   if (edges.right !== undefined) [w.isAlignRight, w.right] = [true, edges.right];
   return n;
+}
+
+/** Stretches a backdrop over the whole screen, bands above and below the design included. */
+export function fillScreen(n: Node): Node {
+  return pinToEdges(n, { top: 0, bottom: 0, left: 0, right: 0 }, director.scene);
 }
