@@ -426,27 +426,12 @@ export class Level12 extends LevelBase {
     const kit = this.kit!;
     const tool = kit.toolOf(this.toolNode[0], name);
     if (!tool) return;
-    const head = tool.children[0];
-    const turn: { by?: number; to?: number; scaleX: number; time: number } = TURN[name];
-    const rest: { scale: number; angle?: number } = REST[name];
     this.bind(name, {
       ...kit.listDrag(this.scroll),
       tool,
       step,
       tip: tool.children[1],
-      onStart: () => {
-        const turning =
-          turn.to !== undefined
-            ? tween(head).to(turn.time, { angle: turn.to })
-            : tween(head).rotateBy(turn.time, turn.by ?? 0);
-        tween(head)
-          .parallel(turning, tween(head).to(turn.time, { scaleX: turn.scaleX, scaleY: 1 }))
-          .start();
-      },
-      onRest: () => {
-        head.setScale(rest.scale);
-        if (rest.angle !== undefined) head.angle = rest.angle;
-      },
+      ...kit.penTurn({ ...TURN[name], rest: REST[name], restOn: "home" }),
       ...more,
     });
   }

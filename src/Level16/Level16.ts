@@ -200,13 +200,6 @@ export class Level16 extends LevelBase {
     this.kit!.drag({ ...this.kit!.listDrag(this.scroll[MAKEUP]), ...opts });
   }
 
-  /** A head that turns by `turn` while it grows to full size, over 0.3 s. */
-  private static turnUp(head: Node, turn: number): void {
-    tween(head)
-      .parallel(tween(head).rotateBy(0.3, turn), tween(head).to(0.3, { scale: 1 }))
-      .start();
-  }
-
   /** A pen-like tool: its head turns up on press, its child 1 paints, a looped sound on its step. */
   private pen(
     name: string,
@@ -223,12 +216,7 @@ export class Level16 extends LevelBase {
       tip: tool.children[1],
       workSound: { path: sound, bundle: GAME },
       scratch: { areas: this.areas(...work.areas), flag: work.flag },
-      onStart: (ctx) => Level16.turnUp(ctx.tool.children[0], turn),
-      restLook: (t) => {
-        const head = t.children[0];
-        head.setScale(rest.scale);
-        head.angle = rest.angle;
-      },
+      ...this.kit!.penTurn({ by: turn, rest }),
     });
   }
 
@@ -323,12 +311,7 @@ export class Level16 extends LevelBase {
       workSound: { path: "music/rouge", bundle: GAME },
       scratch: { areas: this.areas(Mask16.zui1, Mask16.zui), flag: Lock16.rouge },
       finish: this.areas(Mask16.zui, Mask16.zui1),
-      onStart: (ctx) => Level16.turnUp(ctx.tool.children[0], 370),
-      restLook: (t) => {
-        const head = t.children[0];
-        head.angle = 10;
-        head.setScale(0.88);
-      },
+      ...this.kit!.penTurn({ by: 370, rest: { scale: 0.88, angle: 10 } }),
       onAccept: () => this.changeEvent(),
     });
   }

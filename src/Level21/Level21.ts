@@ -427,14 +427,6 @@ export class Level21 extends LevelBase {
     this.kit!.drag({ ...this.kit!.listDrag(this.scroll[MAKEUP]), ...opts });
   }
 
-  /** A head that turns clockwise by `turn` while it grows to full size, over 0.3 s. */
-  private static turnUp(head: Node | undefined, turn: number): void {
-    if (!head) return;
-    tween(head)
-      .parallel(tween(head).rotateBy(0.3, turn), tween(head).to(0.3, { scale: 1 }))
-      .start();
-  }
-
   /** A pen-like tool: its head turns up on press, its child 1 paints, a looped sound on its step. */
   private pen(
     name: string,
@@ -452,12 +444,7 @@ export class Level21 extends LevelBase {
       tip: tool.children[1],
       workSound: { path: sound, bundle: GAME },
       scratch: { areas: this.areas(...work.areas), flag: work.flag },
-      onStart: (ctx) => Level21.turnUp(ctx.tool.children[0], turn),
-      restLook: (t) => {
-        const head = t.children[0];
-        head.setScale(rest.scale);
-        head.angle = rest.angle;
-      },
+      ...this.kit!.penTurn({ by: turn, rest }),
       ...more,
     });
   }

@@ -490,28 +490,13 @@ export class Level4 extends LevelBase {
     more: Pick<ToolDragOptions, "workSound" | "rub" | "scratch" | "onAccept">,
   ): void {
     const tool = this.toolNode[1].getChildByName(name)!.children[0];
-    const head = tool.children[0];
     const brush = tool.children[1];
-    const work = TOOL_WORK[name];
-    const rest = TOOL_REST[name];
     this.bind(name, {
       tool,
       step,
       scroll: this.scroll,
       tip: brush,
-      onStart: () => {
-        const turn =
-          "turnTo" in work
-            ? tween(head).to(work.time, { angle: work.turnTo })
-            : tween(head).rotateBy(work.time, work.turnBy);
-        tween(head)
-          .parallel(turn, tween(head).to(work.time, { scale: 1 }))
-          .start();
-      },
-      onRest: () => {
-        head.setScale(rest.scale);
-        head.angle = rest.angle;
-      },
+      ...this.kit!.penTurn({ ...TOOL_WORK[name], rest: TOOL_REST[name], restOn: "home" }),
       ...more,
     });
   }

@@ -176,10 +176,10 @@ export const TOOL_REST = {
 
 /** Working pose at touch start: a turn by some degrees (or to an angle) and a scale, over a time. */
 export const TOOL_WORK = {
-  meiBi: { turnBy: 325, time: 0.3 },
-  ying: { turnBy: 300, time: 0.3 },
-  sai: { turnBy: 310, time: 0.3 },
-  rouge: { turnTo: 0, time: 0.15 },
+  meiBi: { by: 325, time: 0.3 },
+  ying: { by: 300, time: 0.3 },
+  sai: { by: 310, time: 0.3 },
+  rouge: { to: 0, time: 0.15 },
 } as const;
 
 /** Bubble texts of the level prefab. */

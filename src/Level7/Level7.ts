@@ -256,16 +256,7 @@ export class Level7 extends LevelBase {
       tip: mei.children[1],
       workSound: { path: "music/hua", bundle: GAME },
       scratch: { areas: this.areas(Mask7.mei, Mask7.mei1), flag: Lock7.mei },
-      onStart: (ctx) => {
-        const head = ctx.tool.children[0];
-        tween(head)
-          .parallel(tween(head).rotateBy(0.3, 330), tween(head).to(0.3, { scale: 1 }))
-          .start();
-      },
-      restLook: (t) => {
-        t.children[0].setScale(0.83);
-        t.children[0].angle = -15;
-      },
+      ...this.kit!.penTurn({ by: 330, rest: { scale: 0.83, angle: -15 } }),
     });
     const xian = this.tool(0, "xian");
     this.makeup({

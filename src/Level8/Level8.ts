@@ -236,16 +236,7 @@ export class Level8 extends LevelBase {
       tip: wood.children[1],
       wrongPart: wood,
       done: () => false,
-      onStart: () => {
-        const shown = wood.children[0];
-        tween(shown)
-          .parallel(tween(shown).rotateBy(0.3, 270), tween(shown).to(0.3, { scale: 1 }))
-          .start();
-      },
-      restLook: (t) => {
-        t.children[0].setScale(0.6);
-        t.children[0].angle = -90;
-      },
+      ...this.kit.penTurn({ by: 270, rest: { scale: 0.6, angle: -90 } }),
       onRelease: (ctx) => {
         if (ctx.current && !ctx.cancelled && boxesMeet(wood.children[1], this.candle(2))) this.burn();
       },

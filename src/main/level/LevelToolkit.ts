@@ -59,6 +59,7 @@
  *   for the hold, a lift meanwhile is lost (the tool stays out until dragged again), the hold's
  *   end stops the clippers' sound, lowers the lock and drops a cut nail by its distance.
  * - Rub sound by timer: `kit.scrubSound()` and the drag's `rub`.
+ * - Pens whose head turns up at the press: `...kit.penTurn({ by, rest })`.
  * - Taps: `kit.tap(node, { step, when, onTap })`; swipes: `kit.swipePeel({ ...SWIPE_RULE,
  *   sound, moveOff, canPeel })` (release and cancel alike); drop-on-target tools:
  *   `...kit.tapDrop({ target, onDrop, scores })`.
@@ -135,6 +136,22 @@ export interface TapDropOptions {
   scores?: boolean;
   /** Shows the target and starts the step's picture changes. */
   onDrop?: (ctx: DragContext) => void;
+}
+
+/** A pen-like tool whose head (child 0) turns and grows at the press and rests again after. */
+export interface PenTurnOptions {
+  /** Degrees the head turns clockwise at the press. */
+  by?: number;
+  /** Or the angle it turns to. */
+  to?: number;
+  /** Seconds of the turn (0.3 unless named). */
+  time?: number;
+  /** The head's width scale reached (1; -1 for a mirrored head); its height scale goes to 1. */
+  scaleX?: number;
+  /** The head's rest pose: its scale, and the angle it is reset to (left as it is without one). */
+  rest: { scale: number; angle?: number };
+  /** When the rest pose comes back: at release or cancel (default), or once the tool is home. */
+  restOn?: "release" | "home";
 }
 
 /** The default sound of a dropped item. */
@@ -266,6 +283,31 @@ export class LevelToolkit {
         }
         opts.onHoldEnd?.(i);
       },
+    };
+  }
+
+  /** The drag options of a pen-like tool: its head turns and grows at the press, and rests again. */
+  penTurn(opts: PenTurnOptions): Pick<ToolDragOptions, "onStart" | "restLook" | "onRest"> {
+    const time = opts.time ?? 0.3;
+    const rest = (tool: Node) => {
+      const head = tool.children[0];
+      if (!head) return;
+      head.setScale(opts.rest.scale);
+      if (opts.rest.angle !== undefined) head.angle = opts.rest.angle;
+    };
+    return {
+      onStart: (ctx) => {
+        const head = ctx.tool.children[0];
+        if (!head) return;
+        const turn =
+          opts.to !== undefined
+            ? tween(head).to(time, { angle: opts.to })
+            : tween(head).rotateBy(time, opts.by ?? 0);
+        tween(head)
+          .parallel(turn, tween(head).to(time, { scaleX: opts.scaleX ?? 1, scaleY: 1 }))
+          .start();
+      },
+      ...(opts.restOn === "home" ? { onRest: rest } : { restLook: rest }),
     };
   }
 
