@@ -37,15 +37,31 @@ describe("the served game from the loading screen to level select", () => {
   });
 
   it("shows the player none of the test adapter's debug pop-ups, and shows them with ?sdkdebug", async () => {
-    // The main menu asks for a banner and an interstitial as it opens: the adapter's calls.
-    expect(await game.page.evaluate(() => window.__korvane?.shown("Tips"))).toBe(false);
+    // A dialog asks for a banner and an interstitial as it opens: the adapter's calls.
+    const openSettings = async (page: GamePage) => {
+      await page.waitShown("setBtn", 20000);
+      await page.nextFrames(30);
+      await page.click("setBtn");
+      await page.page.waitForFunction(() => window.__korvane?.panels().includes("setPanel"), null, {
+        timeout: 10000,
+      });
+      await page.nextFrames(10);
+    };
     const debug = await browser.open("index.html?sdkdebug");
     try {
+      await openSettings(debug);
       await debug.page.waitForFunction(() => window.__korvane?.shown("Tips"), null, { timeout: 20000 });
       expect(await debug.text("Tips/label")).toMatch(/^(getIntersFlag|showInters|showBanner|hideBanner)$/);
     } finally {
       await debug.page.close();
     }
+    await openSettings(game);
+    expect(await game.page.evaluate(() => window.__korvane?.shown("Tips"))).toBe(false);
+    await game.click("SetPanel/content/btn_close");
+    await game.page.waitForFunction(() => !window.__korvane?.panels().includes("setPanel"), null, {
+      timeout: 10000,
+    });
+    await game.nextFrames(20);
   });
 
   it("opens level select and swipes with the real mouse to the third page", async () => {
