@@ -28,7 +28,7 @@ const INSTALLERS: Record<string, Install> = {
 declare global {
   interface Window {
     /** The stand-in runtime of this page, for a person at the console and for browser tests. */
-    __standin?: { channel: string; runtime: StandinRuntime };
+    __standin?: { channel: string; runtime: StandinRuntime; beforeGame: boolean };
   }
 }
 
@@ -56,7 +56,8 @@ function installForBuild(): void {
   runtime.scriptAds("rewardedVideo", { videoEnd: "hold" });
   runtime.scriptAds("interstitial", { closeAfterShow: false });
   runtime.scriptAds("custom", { closeAfterShow: false });
-  window.__standin = { channel, runtime };
+  // The game's host puts up its inspection object when it starts; it is not there yet.
+  window.__standin = { channel, runtime, beforeGame: !("__korvane" in window) };
   console.log(`stand-in ${runtime.platform} runtime installed for ${channel}`);
 }
 

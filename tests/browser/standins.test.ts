@@ -45,10 +45,10 @@ describe("a platform build played in the browser on its stand-in runtime", () =>
     const seen = await game.page.evaluate(() => ({
       channel: window.__standin?.channel,
       wx: typeof (window as unknown as { wx?: unknown }).wx,
-      // The game asked the runtime for nothing before the stand-in was there: it was there first.
       platform: window.__standin?.runtime.platform,
+      beforeGame: window.__standin?.beforeGame,
     }));
-    expect(seen).toEqual({ channel: "WEB_WECHAT", wx: "object", platform: "wechat" });
+    expect(seen).toEqual({ channel: "WEB_WECHAT", wx: "object", platform: "wechat", beforeGame: true });
     await game.page.waitForFunction(() => window.__korvane?.panels().includes("mainPanel"), null, {
       timeout: 20000,
     });
