@@ -264,19 +264,22 @@ export class Level12 extends LevelBase {
       home: GLASSES_HOME,
       wrong: null,
       stopSounds: false,
-      onRelease: ({ location, cancelled }) => {
-        if (cancelled || !boxHoldsPoint(box, location)) return;
-        this.defaultSfx("music/button");
-        box.children[0].opacity = 255;
-        glasses.active = false;
-        tween(box)
-          .delay(BOX_MOVE)
-          .to(BOX_MOVE, { x: BOX_DOWN.x, y: BOX_DOWN.y })
-          .call(() => {
-            if (this.scroll) this.scroll.node.active = true;
-          })
-          .start();
-      },
+      ...this.kit!.tapDrop({
+        target: box,
+        boxes: "own",
+        free: true,
+        onDrop: () => {
+          box.children[0].opacity = 255;
+          glasses.active = false;
+          tween(box)
+            .delay(BOX_MOVE)
+            .to(BOX_MOVE, { x: BOX_DOWN.x, y: BOX_DOWN.y })
+            .call(() => {
+              if (this.scroll) this.scroll.node.active = true;
+            })
+            .start();
+        },
+      }),
     });
   }
 

@@ -280,10 +280,14 @@ export class Level13 extends LevelBase {
         ...common,
         tool: piece,
         step: STEP[name],
-        done: () => false,
-        onRelease: ({ current, cancelled }) => {
-          if (current && !cancelled && boxesMeet(piece, con)) this.dress(name);
-        },
+        ...kit.tapDrop({
+          target: con,
+          hits: () => boxesMeet(piece, con),
+          free: true,
+          usedUp: false,
+          sound: null,
+          onDrop: () => this.dress(name),
+        }),
       });
     }
   }

@@ -584,14 +584,17 @@ export class Level4 extends LevelBase {
       home: { x: 0, y: 0 },
       wrong: null,
       stopSounds: false,
-      onRelease: ({ location, cancelled }) => {
-        if (cancelled || !boxHoldsPoint(this.slot("fa1"), location)) return;
-        this.defaultSfx("music/button");
-        this.slot("wang").active = false;
-        this.slot("fa1").active = true;
-        this.kit!.showList(this.toolNode[2]);
-        wig.active = false;
-      },
+      ...this.kit!.tapDrop({
+        target: this.slot("fa1"),
+        boxes: "own",
+        free: true,
+        onDrop: () => {
+          this.slot("wang").active = false;
+          this.slot("fa1").active = true;
+          this.kit!.showList(this.toolNode[2]);
+          wig.active = false;
+        },
+      }),
     });
   }
 
@@ -607,17 +610,18 @@ export class Level4 extends LevelBase {
         wrong: null,
         stopSounds: false,
         gate: () => this.dressGate(),
-        onRelease: ({ location, cancelled }) => {
-          if (cancelled) return;
-          const on =
-            key === "er" ? boxesMeet(item, this.slot("er1")) : boxHoldsPoint(this.slot("shen"), location);
-          if (!on) return;
-          this.defaultSfx("music/button");
-          this.slot(key === "er" ? "er1" : "yi").active = true;
-          this.dressed[key] = true;
-          entry.active = false;
-          if (this.dressed.er && this.dressed.yi) this.checkLast();
-        },
+        ...this.kit!.tapDrop({
+          target: this.slot(key === "er" ? "er1" : "shen"),
+          boxes: "own",
+          hits: key === "er" ? () => boxesMeet(item, this.slot("er1")) : undefined,
+          free: true,
+          onDrop: () => {
+            this.slot(key === "er" ? "er1" : "yi").active = true;
+            this.dressed[key] = true;
+            entry.active = false;
+            if (this.dressed.er && this.dressed.yi) this.checkLast();
+          },
+        }),
       });
     }
   }
@@ -660,10 +664,13 @@ export class Level4 extends LevelBase {
       home: CUP_HOME,
       wrong: null,
       stopSounds: false,
-      onRelease: ({ location, cancelled }) => {
-        if (cancelled || !boxHoldsPoint(target, location)) return;
-        this.throwCoffee();
-      },
+      ...this.kit!.tapDrop({
+        target,
+        boxes: "own",
+        free: true,
+        sound: null,
+        onDrop: () => this.throwCoffee(),
+      }),
     });
   }
 

@@ -621,19 +621,27 @@ export class Level6 extends LevelBase {
       scores: false,
       wrong: null,
       finish: [],
-      done: () => false,
-      onRelease: (ctx) => {
-        if (ctx.cancelled || !boxesMeet(wig, this.layer(Layer6.tou1))) return;
-        this.dropSound();
-        this.layer(Layer6.tou1).opacity = 0;
-        this.layer(Layer6.tou2).opacity = 255;
-        this.layer(Layer6.fa).opacity = 0;
-        if (this.toolNode) this.kit!.shuffleList(this.toolNode);
-        if (this.scroll) this.scroll.node.active = true;
-        wig.opacity = 0;
-        if (holder) holder.active = false;
-      },
+      ...this.kit!.tapDrop({
+        target: this.layer(Layer6.tou1),
+        hits: () => boxesMeet(wig, this.layer(Layer6.tou1)),
+        free: true,
+        usedUp: false,
+        sound: null,
+        onDrop: () => this.wigOn(wig, holder),
+      }),
     });
+  }
+
+  /** The wig on her head: the list of tools comes up. */
+  private wigOn(wig: Node, holder: Node | null): void {
+    this.dropSound();
+    this.layer(Layer6.tou1).opacity = 0;
+    this.layer(Layer6.tou2).opacity = 255;
+    this.layer(Layer6.fa).opacity = 0;
+    if (this.toolNode) this.kit!.shuffleList(this.toolNode);
+    if (this.scroll) this.scroll.node.active = true;
+    wig.opacity = 0;
+    if (holder) holder.active = false;
   }
 
   private bindDressUp(): void {
@@ -712,10 +720,14 @@ export class Level6 extends LevelBase {
       scores: false,
       wrong: null,
       finish: [],
-      done: () => false,
-      onRelease: (ctx) => {
-        if (!ctx.cancelled && boxHoldsPoint(this.ren!, ctx.location)) this.ending(holder);
-      },
+      ...this.kit!.tapDrop({
+        target: this.ren!,
+        boxes: "own",
+        free: true,
+        usedUp: false,
+        sound: null,
+        onDrop: () => this.ending(holder),
+      }),
     });
   }
 

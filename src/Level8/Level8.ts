@@ -235,11 +235,15 @@ export class Level8 extends LevelBase {
       step: Step8.mu,
       tip: wood.children[1],
       wrongPart: wood,
-      done: () => false,
       ...this.kit.penTurn({ by: 270, rest: { scale: 0.6, angle: -90 } }),
-      onRelease: (ctx) => {
-        if (ctx.current && !ctx.cancelled && boxesMeet(wood.children[1], this.candle(2))) this.burn();
-      },
+      ...this.kit.tapDrop({
+        target: this.candle(2),
+        hits: () => boxesMeet(wood.children[1], this.candle(2)),
+        free: true,
+        usedUp: false,
+        sound: null,
+        onDrop: () => this.burn(),
+      }),
     });
 
     const brush2 = tool("ying");
@@ -259,10 +263,14 @@ export class Level8 extends LevelBase {
     const paper = tool("zhi");
     bind("zhi", {
       step: Step8.zhi,
-      done: () => false,
-      onRelease: (ctx) => {
-        if (ctx.current && !ctx.cancelled && boxesMeet(paper, this.part(Pic8.zhi))) this.lipPaper();
-      },
+      ...this.kit.tapDrop({
+        target: this.part(Pic8.zhi),
+        hits: () => boxesMeet(paper, this.part(Pic8.zhi)),
+        free: true,
+        usedUp: false,
+        sound: null,
+        onDrop: () => this.lipPaper(),
+      }),
     });
   }
 
@@ -403,15 +411,17 @@ export class Level8 extends LevelBase {
         gate: () => this.dressGate(),
         wrong: null,
         stopSounds: false,
-        done: () => false,
-        onRelease: (ctx) => {
-          if (ctx.cancelled || !boxHoldsPoint(this.part(target), ctx.location)) return;
-          this.defaultSfx("music/button");
-          put();
-          this.checkLast();
-          const holder = content.getChildByName(name);
-          if (holder) holder.active = false;
-        },
+        ...this.kit.tapDrop({
+          target: this.part(target),
+          boxes: "own",
+          free: true,
+          onDrop: () => {
+            put();
+            this.checkLast();
+            const holder = content.getChildByName(name);
+            if (holder) holder.active = false;
+          },
+        }),
       });
     }
   }

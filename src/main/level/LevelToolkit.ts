@@ -128,8 +128,14 @@ export interface PaintArea {
 export interface TapDropOptions {
   /** The node whose world box must hold the release point (tested as it is, inactive or not). */
   target: Node;
+  /** Another drop test in place of the release point (the tool's box meeting the target, say). */
+  hits?: (ctx: DragContext) => boolean;
   /** The box tested (the level's kind unless named). */
   boxes?: BoxKind;
+  /** A drop that is no step of the makeover (a prop, a dress-up item): the step and the reports stay. */
+  free?: boolean;
+  /** The tool leaves its list once dropped (default true). */
+  usedUp?: boolean;
   /** Played at the drop ("music/button" of the default bundle unless named; null for none). */
   sound?: { path: string; bundle?: string } | null;
   /** Whether the drop reports "gameState" 0 at once (default true). */
@@ -312,12 +318,15 @@ export class LevelToolkit {
   }
 
   /** The drag options of a tool that is dropped onto its target once and then leaves the bar. */
-  tapDrop(opts: TapDropOptions): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "onAccept"> {
+  tapDrop(
+    opts: TapDropOptions,
+  ): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "keepsStep" | "onAccept"> {
     const sound = opts.sound === undefined ? DROP_SOUND : opts.sound;
     return {
-      done: (ctx) => boxHoldsPoint(opts.target, ctx.location, opts.boxes ?? this.boxes),
-      usedUp: true,
-      scores: opts.scores ?? true,
+      done: opts.hits ?? ((ctx) => boxHoldsPoint(opts.target, ctx.location, opts.boxes ?? this.boxes)),
+      usedUp: opts.usedUp ?? true,
+      scores: opts.free ? false : (opts.scores ?? true),
+      keepsStep: opts.free === true,
       onAccept: (ctx) => {
         if (sound) this.port.playSFX(sound.path, false, "bundle" in sound ? sound.bundle : undefined);
         opts.onDrop?.(ctx);
