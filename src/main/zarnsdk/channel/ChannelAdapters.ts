@@ -18,4 +18,5 @@ export type ChannelAdapterLoader = () => Promise<ChannelAdapterModule>;
 export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   NATIVE_ANDROID: () => import("./PellowAndroidSdk"),
   WEB_OPPO: () => import("./OppoSdk"),
+  WEB_VIVO: () => import("./VivoSdk"),
 };

@@ -21,8 +21,8 @@ export interface QgAd {
 }
 
 export interface QgAdOptions {
-  adUnitId: string;
-  /** vivo's name of the unit id; given alongside `adUnitId`. */
+  adUnitId?: string;
+  /** vivo's name of the unit id. */
   posId?: string;
   style?: Record<string, number>;
 }

@@ -59,8 +59,8 @@ export function useQuickGameWorld(): QuickGameWorld {
 }
 
 /** What an adapter needs to reach the loopback back end through its runtime's request. */
-export function adapterOptions(world: QuickGameWorld): MiniGameSdkOptions {
-  const client = new HttpRequest0({ baseUrl: world.server.url, timeoutMs: 5000, appid: 1001 });
+export function adapterOptions(world: QuickGameWorld, timeoutMs = 5000): MiniGameSdkOptions {
+  const client = new HttpRequest0({ baseUrl: world.server.url, timeoutMs, appid: 1001 });
   return { clock: world.clock, backend: httpChannelBackend(client) };
 }
 
