@@ -1,7 +1,6 @@
 import type { Animation } from "../engine/anim/Animation";
 import type { Skeleton } from "../engine/anim/Skeleton";
-import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
-import type { Vec2 } from "../engine/math/Vec2";
+import { NodeEventType } from "../engine/input/EventTouch";
 import { Label } from "../engine/render/Label";
 import { Mask } from "../engine/render/Mask";
 import type { SpriteFrame } from "../engine/render/SpriteFrame";
@@ -121,7 +120,6 @@ export class Level3 extends LevelBase {
   private lensHeld = false;
   private readonly lens = [false, false];
   private readonly tapes = [false, false];
-  private peelStart: Vec2 | null = null;
 
   protected override readonly music = { path: "music/lv_3_bj" };
 
@@ -606,31 +604,26 @@ export class Level3 extends LevelBase {
     const pic = this.pic;
     const mo = this.mo;
     if (mo) {
-      mo.on(NodeEventType.TOUCH_START, (e: EventTouch) => {
-        this.peelStart = this.back[1].convertToNodeSpaceAR(e.getLocation());
+      this.kit.swipePeel({
+        pieces: [mo],
+        space: this.back[1],
+        threshold: PEEL_DISTANCE,
+        moveOff: null,
+        canPeel: () => mo.active,
+        onPeel: () => this.maskPeeled(),
       });
-      const end = (e: EventTouch) => this.peel(e);
-      mo.on(NodeEventType.TOUCH_END, end);
-      mo.on(NodeEventType.TOUCH_CANCEL, end);
     }
     pic[P.gu].on(NodeEventType.TOUCH_END, () => this.removeBand());
     this.piao?.on(NodeEventType.TOUCH_END, () => this.ticketEnding());
   }
 
-  /** A downward swipe on the face mask peels it off. */
-  private peel(e: EventTouch): void {
-    const start = this.peelStart;
-    this.peelStart = null;
-    if (!start || !this.mo?.active) return;
-    const end = this.back[1].convertToNodeSpaceAR(e.getLocation());
-    if (start.y - end.y <= PEEL_DISTANCE) return;
+  /** A downward swipe peeled the face mask: it tears in two pictures while input waits. */
+  private maskPeeled(): void {
     const pic = this.pic;
     this.setEventLock(true);
     pic[P.mo2].active = true;
     this.kit.steps.touchOrder = 6;
     pic[P.dou].active = false;
-    this.gameSfx("music/si");
-    this.mo.active = false;
     this.scheduleOnce(() => {
       pic[P.mo3].active = true;
       pic[P.mo2].active = false;

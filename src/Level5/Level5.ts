@@ -11,7 +11,7 @@ import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
-import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
+import { boxesMeet, boxHoldsBox, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
 import type { MaskPrint } from "../main/level/MaskPrint";
@@ -29,8 +29,6 @@ import {
 } from "./Level5Data";
 
 const GAME = BundleConfigs.GameBundle;
-/** Seconds between two plays of the rub sound while a tool rubs its area. */
-const RUB_INTERVAL = 0.39;
 /** Frames between falling bits, less one: scissors and shower. */
 const HAIR_BITS = 18;
 const FOAM_BITS = 20;
@@ -39,18 +37,6 @@ const TOWEL_FADE = 1.5;
 const TOWEL_DONE = 5;
 const DRYER_FADE = 3;
 const DRYER_DONE = 30;
-
-/** Whether a's world box holds the whole of b's. */
-function boxHoldsBox(a: Node, b: Node): boolean {
-  const outer = a.getBoundingBoxToWorld();
-  const inner = b.getBoundingBoxToWorld();
-  return (
-    inner.x >= outer.x &&
-    inner.y >= outer.y &&
-    inner.x + inner.width <= outer.x + outer.width &&
-    inner.y + inner.height <= outer.y + outer.height
-  );
-}
 
 /**
  * The salon makeover: a phone chat, then a girl with pink hair whose collar and clips go into a
@@ -109,7 +95,7 @@ export class Level5 extends LevelBase {
     });
     this.getMask();
     this.bindTools();
-    this.kit.startRubTicker(RUB_INTERVAL, "music/ca", GAME);
+    this.kit.scrubSound();
     this.eventLock?.on(NodeEventType.TOUCH_END, this.onLockTap, this);
     this.chatIntro();
   }

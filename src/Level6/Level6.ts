@@ -14,6 +14,7 @@ import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
+import type { SwipePeel } from "../main/level/SwipePeel";
 import type { DragContext, ToolDrag, ToolDragOptions } from "../main/level/ToolDrag";
 import { PanelConfigs } from "../main/PanelConfigs";
 import {
@@ -73,8 +74,6 @@ export class Level6 extends LevelBase {
   isContact = false;
   /** Exits of the shake zone in the current drag. */
   shakeCount = 0;
-  /** Where the touch on an arm began, in the play scene's space. */
-  startPos: Vec2 | null = null;
   /** Home positions of the scene items. */
   toolPos: Vec2[] = [];
   /** The scene items, by index. */
@@ -83,8 +82,8 @@ export class Level6 extends LevelBase {
   change: Node[] = [];
   paoLab: Label | null = null;
 
-  /** Arms already swiped: left, right. */
-  private readonly armDone = [false, false];
+  /** The two arms, swiped left and right at their step. */
+  arms: SwipePeel | null = null;
   /** Work that an item starts once its drag has put it home (a punch, a rub). */
   private readonly afterHome = new Map<Node, () => void>();
 
@@ -421,34 +420,26 @@ export class Level6 extends LevelBase {
 
   // ---- step 3: the arms ----
 
-  private bindArms(): void {
-    const arms = [this.item(Item6.zuo), this.item(Item6.you)];
-    arms.forEach((arm, side) => {
-      arm.on(NodeEventType.TOUCH_START, this.onArmStart, this);
-      const end = (event: EventTouch) => this.onArmEnd(side, event);
-      arm.on(NodeEventType.TOUCH_END, end, this);
-      arm.on(NodeEventType.TOUCH_CANCEL, end, this);
-    });
-  }
-
-  private onArmStart(event: EventTouch): void {
-    this.startPos = this.back[0].convertToNodeSpaceAR(event.getLocation());
-  }
-
   /**
    * A swipe counts on the left arm when the finger moved right by more than the minimum, on the
    * right arm when it moved left. Only at the arms' own step, and only once per arm: a swipe
    * earlier in the makeover would skip the steps before it.
    */
-  private onArmEnd(side: number, event: EventTouch): void {
-    const from = this.startPos;
-    this.startPos = null;
-    if (!from || this.touchOrder !== Step6.arms || this.armDone[side]) return;
-    const dx = this.back[0].convertToNodeSpaceAR(event.getLocation()).x - from.x;
-    if (side === 0 ? dx <= SWIPE_MIN : dx >= -SWIPE_MIN) return;
-    this.armDone[side] = true;
-    this.levelSfx("music/lv_6_jirou");
-    this.item(side === 0 ? Item6.zuo : Item6.you).active = false;
+  private bindArms(): void {
+    this.arms = this.kit!.swipePeel({
+      pieces: [this.item(Item6.zuo), this.item(Item6.you)],
+      space: this.back[0],
+      direction: (side) => (side === 0 ? "right" : "left"),
+      threshold: SWIPE_MIN,
+      sound: { path: "music/lv_6_jirou", bundle: this.bundle },
+      moveOff: null,
+      canPeel: () => this.touchOrder === Step6.arms,
+      onOff: () => this.armSwiped(),
+    });
+  }
+
+  /** One arm swiped: after the first the middle picture shows, after both she speaks. */
+  private armSwiped(): void {
     const third = this.layer(Layer6.ren3);
     if (third.opacity === 0) {
       this.layer(Layer6.ren2).opacity = 0;

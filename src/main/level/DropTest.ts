@@ -34,6 +34,13 @@ export function boxHoldsPoint(box: Node, world: XY, kind: BoxKind = "own"): bool
   return worldBox(box, kind).contains(world);
 }
 
+/** The first node's world box holds the whole of the second's, edges included. */
+export function boxHoldsBox(outer: Node, inner: Node, kind: BoxKind = "own"): boolean {
+  const o = worldBox(outer, kind);
+  const i = worldBox(inner, kind);
+  return i.xMin >= o.xMin && i.yMin >= o.yMin && i.xMax <= o.xMax && i.yMax <= o.yMax;
+}
+
 /** The node's world box holds another node's world position (its anchor). */
 export function boxHoldsNode(box: Node, node: Node, kind: BoxKind = "own"): boolean {
   return worldBox(box, kind).contains(node.worldPosition);

@@ -18,15 +18,16 @@ export interface PeelMoveOff {
 
 /**
  * The swipe that peels: "down" measures press y minus release y, "up" release y minus press y,
- * "right" release x minus press x.
+ * "right" release x minus press x, "left" press x minus release x.
  */
-export type PeelDirection = "down" | "up" | "right";
+export type PeelDirection = "down" | "up" | "right" | "left";
 
 export interface SwipePeelOptions {
   pieces: readonly Node[];
   /** The node in whose space the press and the release are compared (one per piece, or one for all). */
   space: Node | ((piece: Node, index: number) => Node);
-  direction?: PeelDirection;
+  /** The swipe's direction ("down" unless named), or one per piece. */
+  direction?: PeelDirection | ((index: number) => PeelDirection);
   /** A swipe must go further than this; exactly this does nothing. */
   threshold: number;
   /** The tear's sound (the peel sound unless named; null for none). */
@@ -92,7 +93,8 @@ export class SwipePeel {
     this.pressed[i] = null;
     if (!start || !this.mayPeel(i)) return;
     const end = this.spaceOf(i).convertToNodeSpaceAR(e.getLocation());
-    if (swipeDistance(this.opts.direction ?? "down", start, end) <= this.opts.threshold) return;
+    const d = this.opts.direction ?? "down";
+    if (swipeDistance(typeof d === "function" ? d(i) : d, start, end) <= this.opts.threshold) return;
     this.peel(i);
   }
 
@@ -127,5 +129,6 @@ export class SwipePeel {
 /** How far a swipe went in the peeling direction, in the compared space. */
 export function swipeDistance(direction: PeelDirection, start: XY, end: XY): number {
   if (direction === "down") return start.y - end.y;
-  return direction === "up" ? end.y - start.y : end.x - start.x;
+  if (direction === "up") return end.y - start.y;
+  return direction === "right" ? end.x - start.x : start.x - end.x;
 }

@@ -21,7 +21,7 @@ import {
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
-import { boxesMeet, boxHoldsPoint, worldBox } from "../../../src/main/level/DropTest";
+import { boxesMeet, boxHoldsBox, boxHoldsPoint, worldBox } from "../../../src/main/level/DropTest";
 import { FADE_STEPS, NAIL_FALL_TIME } from "../../../src/main/level/LevelPlayTable";
 import { LevelToolkit } from "../../../src/main/level/LevelToolkit";
 import { MaskPrint } from "../../../src/main/level/MaskPrint";
@@ -64,6 +64,18 @@ describe("boxes that take in the active children", () => {
     ]);
     // Edges count: the top of the deepest child, the side of the tool's own rectangle.
     expect(boxHoldsPoint(tool, { x: 40, y: 0 })).toBe(true);
+  });
+
+  it.each([
+    ["wholly inside", 0, 0, true],
+    ["touching the edge from inside", 30, 0, true],
+    ["half outside", 45, 0, false],
+    ["outside", 200, 0, false],
+  ] as const)("a box %s another is held by it only when wholly inside", (_what, x, y, held) => {
+    const { level } = s;
+    const outer = box("bowl", 80, 80, 0, 0, level);
+    const inner = box("nozzle", 20, 20, x, y, level);
+    expect(boxHoldsBox(outer, inner)).toBe(held);
   });
 
   it("a level of tree boxes reports a tool whose child reaches the face, and takes spots with it", async () => {
