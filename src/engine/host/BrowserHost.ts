@@ -3,8 +3,10 @@ import { WebAudioEngine } from "../audio/WebAudioEngine";
 import { DESIGN_WIDTH, director } from "../core/Director";
 import { touches } from "../input/TouchDispatcher";
 import { CanvasRenderer } from "../render/CanvasRenderer";
+import { Graphics } from "../render/Graphics";
 import { Label } from "../render/Label";
 import { PlaceholderPainter, type SurfaceFactory } from "../render/PlaceholderPainter";
+import { Sprite } from "../render/Sprite";
 import type { Node } from "../scene/Node";
 import { type KeyValueStore, SafeStore } from "../storage/KeyValueStore";
 import { setLocalStore } from "../storage/storage";
@@ -38,6 +40,24 @@ export interface KorvaneInspection {
   text(path: string): string | null;
   /** True when the node at the path and all its ancestors are active. */
   shown(path: string): boolean;
+  /** Where a point of the node's own space (its anchor unless given) is drawn, in page coordinates; null without the node. */
+  point(path: string, x?: number, y?: number): { x: number; y: number } | null;
+  /** CSS pixels per design unit on the page now. */
+  scale(): number;
+  /** The scene path of the node that a press at this page point would reach, or null. */
+  pickAt(x: number, y: number): string | null;
+  /** The scene path of the node at a path, or null. */
+  pathOf(path: string): string | null;
+  /**
+   * The nodes that take touches drawn over the node at the path: their scene paths, page boxes,
+   * how much of the node's box each covers (0 to 1) and whether they draw anything (a hit area
+   * may be bare).
+   */
+  coveredBy(path: string): { path: string; rect: ScreenRect; share: number; draws: boolean }[];
+  /** Seconds of game time run since the host started. */
+  time(): number;
+  /** Runs the game `seconds` further at once, in frames of 1/60 s, and draws the result. */
+  advance(seconds: number): void;
 }
 
 const provider: InspectorProvider = {};
@@ -209,6 +229,13 @@ export class BrowserHost {
     };
   }
 
+  /** A world point (design units) → page point in CSS pixels. */
+  toPage(x: number, y: number): { x: number; y: number } {
+    const b = this.canvas.getBoundingClientRect();
+    const { width, height } = director.getVisibleSize();
+    return { x: b.left + (x / width + 0.5) * b.width, y: b.top + (0.5 - y / height) * b.height };
+  }
+
   private pointerDown(e: PointerEvent): void {
     if (this.pointerId !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
     e.preventDefault();
@@ -279,6 +306,36 @@ export class BrowserHost {
         return l ? l.string : null;
       },
       shown: (path) => isShownAt(director.scene, path),
+      point: (path, x = 0, y = 0) => {
+        const n = host.find(path);
+        if (!n) return null;
+        const w = n.convertToWorldSpaceAR({ x, y });
+        return host.toPage(w.x, w.y);
+      },
+      scale: () => host.canvas.getBoundingClientRect().width / director.getVisibleSize().width,
+      pickAt: (x, y) => {
+        const w = host.toWorld(x, y);
+        return touches.pick(w)?.path ?? null;
+      },
+      pathOf: (path) => host.find(path)?.path ?? null,
+      coveredBy: (path) => {
+        const n = host.find(path);
+        if (!n) return [];
+        const own = host.screenRect(n);
+        return touches.coverersOf(n).map((c) => {
+          const rect = host.screenRect(c);
+          const w = Math.max(0, Math.min(own.x + own.width, rect.x + rect.width) - Math.max(own.x, rect.x));
+          const h = Math.max(0, Math.min(own.y + own.height, rect.y + rect.height) - Math.max(own.y, rect.y));
+          const area = own.width * own.height;
+          return { path: c.path, rect, share: area > 0 ? (w * h) / area : 0, draws: draws(c) };
+        });
+      },
+      time: () => director.totalTime,
+      advance: (seconds) => {
+        const frames = Math.max(1, Math.round(seconds * 60));
+        for (let i = 0; i < frames; i++) director.tick(1 / 60);
+        host.renderer.render();
+      },
     };
     Object.defineProperty(window, "__korvane", {
       value: Object.freeze(inspection),
@@ -286,6 +343,19 @@ export class BrowserHost {
       configurable: true,
     });
   }
+}
+
+/** Whether a node paints something the player can see: a picture, a text or a shape, not wholly transparent. */
+function draws(n: Node): boolean {
+  for (let c: Node | null = n; c; c = c.parent) if (c.opacity === 0) return false;
+  const sprite = n.getComponent(Sprite);
+  const label = n.getComponent(Label);
+  const shape = n.getComponent(Graphics);
+  return (
+    (!!sprite?.enabled && sprite.spriteFrame !== null) ||
+    (!!label?.enabled && label.string !== "") ||
+    !!shape?.enabled
+  );
 }
 
 declare global {

@@ -56,6 +56,30 @@ export class TouchDispatcher {
     return hit;
   }
 
+  /**
+   * The nodes that would take a press before `node` does where they overlap it: active listening
+   * nodes drawn after it (and not below it) whose world boxes cut its box.
+   */
+  coverersOf(node: Node, root: Node = director.scene): Node[] {
+    const box = node.getBoundingBoxToWorld();
+    const out: Node[] = [];
+    let seen = false;
+    const visit = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n === node) {
+        seen = true;
+        return;
+      }
+      if (seen && !n.touchPaused && listens(n)) {
+        const b = n.getBoundingBoxToWorld();
+        if (b.width > 0 && b.height > 0 && b.intersects(box)) out.push(n);
+      }
+      for (const child of n.children) visit(child);
+    };
+    visit(root);
+    return out;
+  }
+
   touchStart(x: number, y: number): Node | null {
     if (this.current) this.touchCancel();
     if (!this.enabled) return null;
