@@ -273,6 +273,7 @@ class LevelRun {
           if (op.at) await this.move(await this.at(op.at));
           await this.page.mouse.up();
           await this.frame();
+          if (process.env.DEBUG_LEVEL === this.bundle) await this.game.screenshot(`levels/debug-${this.bundle}-${i}`);
           this.grip = null;
           break;
         case "cancel":

@@ -37,17 +37,31 @@ function scene(): Node {
   return director.scene;
 }
 
-/** The active nodes of the level host (the whole scene before it opens). */
+/** The level's own active nodes (the heads-up display left out), or the whole scene's before a level shows. */
 function allNodes(): Node[] {
   const out: Node[] = [];
-  const host = scene().findDeep("GamePanel");
   const visit = (n: Node) => {
     if (!n.activeInHierarchy) return;
     out.push(n);
     for (const c of n.children) visit(c);
   };
-  visit(host?.activeInHierarchy ? host : scene());
+  visit(levelRoot() ?? scene());
   return out;
+}
+
+function levelRoot(): Node | null {
+  const host = scene().findDeep("GamePanel");
+  if (!host?.activeInHierarchy) return null;
+  const find = (n: Node): Node | null => {
+    for (const c of n.children) {
+      if (!c.activeInHierarchy) continue;
+      if (/^Level\d+$/.test(c.name)) return c;
+      const d = find(c);
+      if (d) return d;
+    }
+    return null;
+  };
+  return find(host);
 }
 
 /** The shortest name path that finds this node again, from an ancestor whose name is unique if one will do. */
@@ -97,8 +111,9 @@ const near = (a: XY, b: XY) => Math.abs(a.x - b.x) < 0.05 && Math.abs(a.y - b.y)
 
 /** Names a world point as a point of the node it means, leaving out the held tool. */
 function place(p: XY, exclude: Node | null): Place {
+  const root = levelRoot();
   const nodes = allNodes().filter(
-    (n) => n !== scene() && !(exclude && (under(n, exclude) || under(exclude, n))),
+    (n) => n !== scene() && n !== root && !(exclude && (under(n, exclude) || under(exclude, n))),
   );
   for (const n of nodes) {
     const print = n.getComponent(MaskPrint);
@@ -123,7 +138,7 @@ function place(p: XY, exclude: Node | null): Place {
   if (anchored.length) return { ...local(smallest(anchored), p), on: true };
   const inside = nodes.filter((n) => n.name && n.getBoundingBoxToWorld().contains(p));
   if (inside.length) return local(smallest(inside), p);
-  return local(nodes[0], p);
+  return local(root ?? nodes[0], p);
 }
 
 function now(): number {
@@ -205,8 +220,7 @@ director.tick = (dt: number) => {
 };
 
 function levelBundle(): string {
-  const found = allNodes().find((n) => /^Level\d+$/.test(n.name));
-  return found?.name ?? "?";
+  return levelRoot()?.name ?? "?";
 }
 
 // ---- the finger helpers: grips, aimed sweeps and scrolls ----
