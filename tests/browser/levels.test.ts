@@ -12,7 +12,9 @@ import type { Op, Place, Trace } from "./steps/types";
  * by `npm run record:steps`): every press, move and aim names a point of a node, and the page's
  * inspection object says where that node is drawn now. Waits between steps are run on the game's
  * clock. Before each press the node that takes it must be the one the step means, and nothing
- * that takes touches may lie over a step's tool or target.
+ * that takes touches may lie over a step's tool or target. Screenshots of each level's start and
+ * victory go to test-results/levels/; with DEBUG_LEVEL=Level7 that level also leaves one after
+ * every release.
  */
 
 const TABLE: Record<string, Omit<Trace, "bundle">> = JSON.parse(
@@ -273,7 +275,8 @@ class LevelRun {
           if (op.at) await this.move(await this.at(op.at));
           await this.page.mouse.up();
           await this.frame();
-          if (process.env.DEBUG_LEVEL === this.bundle) await this.game.screenshot(`levels/debug-${this.bundle}-${i}`);
+          if (process.env.DEBUG_LEVEL === this.bundle)
+            await this.game.screenshot(`levels/debug-${this.bundle}-${i}`);
           this.grip = null;
           break;
         case "cancel":
