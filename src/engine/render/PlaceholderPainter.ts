@@ -435,7 +435,7 @@ export class PlaceholderPainter {
         const s = Math.min(rowH * 0.7, cellW * 0.4);
         if (look.icon) drawIcon(ctx, look.icon, x, cy - s / 2, s, grayscale);
         const textX = x + (look.icon ? s + cellW * 0.04 : 0);
-        const fit = fitCaption(look.caption ?? "", x + cellW - textX, rowH * 0.9, m, rowH * 0.34, 6);
+        const fit = fitCaption(look.caption ?? "", x + cellW - textX, rowH * 0.9, m, rowH * 0.42, 6);
         if (fit) drawCaptionText(ctx, fit, textX + (x + cellW - textX) / 2, cy, "steps", grayscale);
       };
       const x0 = w * 0.02 + numW + w * 0.01;

@@ -122,9 +122,9 @@ xl 新郎 man-in-tuxedo f
 xn 新娘 woman-with-veil f
 zuo 哭泣的新娘 crying-face f
 cong 洋葱 onion t
+la 蜜蜡 honey-pot t
 fqj 粉底刷 paintbrush t
 jiao 胶带 adhesive-bandage t
-la 拉链 zipper-mouth-face t
 chui 吹风机 dashing-away t
 tao 牙套 tooth t
 `,
@@ -185,6 +185,7 @@ fdy 粉底液 lotion-bottle t
 dan 美妆蛋 egg t
 `,
   Level17: `
+tui 推子 razor t
 chong 虫子 bug l
 lu 吹风机 dashing-away t
 biao 表 - x
@@ -291,17 +292,19 @@ mo 手膜 gloves t
 xie 卸甲液 nail-polish t
 `,
   Level24: `
-shao 勺子 spoon t
+shao 面霜 lotion-bottle t
 yansh 眼霜 lotion-bottle t
+mei 美容仪 magic-wand t
+zhu 喷雾仪 droplet t
 jws 精华 - l
 nai 奶 glass-of-milk l
 jh 精华 - l
 chai 火柴 fire t
 xun 香薰蜡烛 candle o
 jinghua 精华 test-tube t
-sh 刷子 paintbrush t
+sh 颈霜 lotion-bottle t
 jin 毛巾 roll-of-paper t
-mian 面膜 face-with-medical-mask t
+mian 化妆棉 cloud t
 xie 卸眼巾 roll-of-paper t
 `,
   CardGameBundle: `
@@ -436,6 +439,7 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     btn_pink: { caption: "", role: "button" },
   },
   Level0: flowerPictures(),
+  Level2: { mei_dao: { caption: "修眉刀", icon: "razor", role: "tool" } },
   Level12: {
     last: { caption: "", role: "background" },
     bian: { caption: "脸型", icon: "face-without-mouth", role: "layer" },

@@ -113,8 +113,8 @@ kou 嘴巴 mouth l
 bi 鼻子 nose l 鼻 鼻影刷:paintbrush
 biyan 鼻影 nose l
 er 耳朵 ear s 耳 耳环:gem-stone
-ery 右耳 ear s
-erz 左耳 ear s
+ery 右耳 ear s - 耳环:gem-stone
+erz 左耳 ear s - 耳环:gem-stone
 ya 牙齿 tooth l
 shou 手 raised-hand o 手 手:raised-hand
 shouy 右手 raised-hand o

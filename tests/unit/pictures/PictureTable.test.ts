@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { BundleDef } from "../../../src/engine/assets/Bundle";
 import { labelOf } from "../../../src/engine/render/PlaceholderPainter";
+import { LevelConfig } from "../../../src/main/LevelConfig";
+import { ANSWER_STEPS } from "../../../src/main/pictures/AnswerSteps";
 import { iconNames } from "../../../src/main/pictures/iconNames";
-import { describePicture } from "../../../src/main/pictures/PictureTable";
+import { describePicture, pictureLook } from "../../../src/main/pictures/PictureTable";
 import { TWEMOJI } from "../../../src/main/pictures/twemoji";
 
 const bundles = import.meta.glob<{ default: BundleDef }>("../../../src/*/bundle.ts", { eager: true });
@@ -65,3 +67,34 @@ describe("every picture has a name the player can read", () => {
     expect(describePicture("Level22", "images/lv22_check").role).toBe("layer");
   });
 });
+
+describe("the hint's answer picture carries the level's steps", () => {
+  const withPicture = LevelConfig.config.filter((e) => e.topicData.answer);
+
+  it.each(withPicture.map((e) => [e.bundle, e.topicData.answer]))("%s holds %s", (bundle, answer) => {
+    const images = Object.entries(bundles).find(([f]) => f.includes(`/src/${bundle}/`))![1].default.images!;
+    expect(images[`images/${answer}`]).toBeDefined();
+  });
+
+  it.each(withPicture.map((e) => [e.bundle, e.topicData.answer]))(
+    "%s's %s lists every step, tool then target, by the names on screen",
+    (bundle, answer) => {
+      const images = Object.entries(bundles).find(([f]) => f.includes(`/src/${bundle}/`))![1].default.images!;
+      const steps = ANSWER_STEPS[bundle];
+      expect(steps?.length).toBeGreaterThan(2);
+      // Each step names a picture of the level, or a thing with no picture of its own ("text|icon").
+      const missing = steps.flat().filter((ref) => !ref.includes("|") && !images[`images/${ref}`]);
+      expect(missing).toEqual([]);
+      const look = pictureLook(bundle, `images/${answer}`);
+      expect(look.role).toBe("steps");
+      expect(look.steps!.map((s) => [s.tool.caption, s.target.caption])).toEqual(
+        steps.map(([tool, target]) => [captionOf(bundle, tool), captionOf(bundle, target)]),
+      );
+      for (const s of look.steps!) expect([s.tool.caption, s.target.caption].every((c) => c && CJK.test(c))).toBe(true);
+    },
+  );
+});
+
+function captionOf(bundle: string, ref: string): string {
+  return ref.includes("|") ? ref.split("|")[0] : describePicture(bundle, `images/${ref}`).caption;
+}
