@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { iconNames } from "../src/main/pictures/iconNames.ts";
@@ -115,4 +116,9 @@ ${lines.join("\n")}
 };
 `,
 );
+// Formatted as the linter wants it, so that a regenerated table differs only where icons changed.
+execFileSync(join(ROOT, "node_modules/.bin/biome"), ["format", "--write", "src/main/pictures/twemoji.ts"], {
+  cwd: ROOT,
+  stdio: "ignore",
+});
 console.log(`${lines.length} icons written`);

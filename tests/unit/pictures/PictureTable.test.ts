@@ -90,7 +90,8 @@ describe("the hint's answer picture carries the level's steps", () => {
       expect(look.steps!.map((s) => [s.tool.caption, s.target.caption])).toEqual(
         steps.map(([tool, target]) => [captionOf(bundle, tool), captionOf(bundle, target)]),
       );
-      for (const s of look.steps!) expect([s.tool.caption, s.target.caption].every((c) => c && CJK.test(c))).toBe(true);
+      for (const s of look.steps!)
+        expect([s.tool.caption, s.target.caption].every((c) => c && CJK.test(c))).toBe(true);
     },
   );
 });
