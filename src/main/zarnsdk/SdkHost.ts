@@ -24,6 +24,32 @@ export interface SdkHost {
   loadResArray(addresses: readonly string[], callback: (ok: boolean, assets: unknown[]) => void): void;
   /** Ends the game where no runtime closes it (the browser build, which a page cannot close). */
   endGame(): void;
+  /** Makes ready what native ad views are drawn with; answers whether the host can draw them. */
+  loadNativeAdViews(callback: (ok: boolean) => void): void;
+  /** Draws a native ad's view over the game; null where the host draws none. */
+  showNativeAd(view: NativeAdView): NativeAdViewHandle | null;
+}
+
+/** A native ad as the SDK asks the host to draw it: the ad's own picture and texts, marked as an ad. */
+export interface NativeAdView {
+  /** A strip along the bottom edge, or a box in the middle over a shade. */
+  kind: "banner" | "inters";
+  title: string;
+  desc: string;
+  /** The picture as `loadResArray` answered it. */
+  picture: unknown;
+  /** The player tapped the ad. */
+  onClick(): void;
+  /** The player pressed the close control. */
+  onClose(): void;
+}
+
+/** A drawn native ad view. */
+export interface NativeAdViewHandle {
+  /** Shows the seconds left before the close control, or the control itself at 0. */
+  setCountdown(seconds: number): void;
+  /** Takes the view off the screen. */
+  remove(): void;
 }
 
 function defaultHost(): SdkHost {
@@ -38,6 +64,8 @@ function defaultHost(): SdkHost {
     loadPrivacyAtlas: (callback) => callback(false, null),
     loadResArray: (_addresses, callback) => callback(false, []),
     endGame: () => console.log("the game has ended"),
+    loadNativeAdViews: (callback) => callback(false),
+    showNativeAd: () => null,
   };
 }
 

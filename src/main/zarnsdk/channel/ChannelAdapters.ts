@@ -19,4 +19,5 @@ export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   NATIVE_ANDROID: () => import("./PellowAndroidSdk"),
   WEB_OPPO: () => import("./OppoSdk"),
   WEB_VIVO: () => import("./VivoSdk"),
+  WEB_HUAWEI: () => import("./HuaweiSdk"),
 };

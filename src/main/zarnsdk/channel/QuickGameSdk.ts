@@ -190,7 +190,7 @@ export abstract class QuickGameSdk extends MiniGameSdk {
     return style ? { adUnitId: id, style } : { adUnitId: id };
   }
 
-  private createVideo(): void {
+  protected createVideo(): void {
     const ad = this.qg?.createRewardedVideoAd?.(this.adOptions(this.state.id_video));
     if (!ad) {
       this.xLog("the runtime makes no rewarded video");
