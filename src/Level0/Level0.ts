@@ -5,7 +5,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { nx } from "../framework/nx";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
 import { LevelToolkit } from "../main/level/LevelToolkit";
@@ -53,10 +52,7 @@ export class Level0 extends LevelBase {
   /** Id of the looping firework sound once it plays. */
   private yanSound: number | undefined;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.flower = [...(this.hua?.children ?? [])];

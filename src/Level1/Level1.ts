@@ -6,7 +6,6 @@ import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -129,10 +128,7 @@ export class Level1 extends LevelBase {
     return this.ren.children[Ren.FACE];
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -8,7 +8,6 @@ import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
@@ -113,11 +112,8 @@ export class Level10 extends LevelBase {
 
   protected override readonly music = { path: SOUND.bj };
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-    GameConfig.isPause = true;
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -6,7 +6,6 @@ import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxHoldsNode, wrongToolOn } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -62,10 +61,7 @@ export class Level11 extends LevelBase {
   private loosen: DotPlacement | null = null;
   private takeOff: DotPlacement | null = null;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-  }
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -119,10 +119,7 @@ export class Level12 extends LevelBase {
     return this.kit?.bits.timer ?? 0;
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-  }
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

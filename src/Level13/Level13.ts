@@ -91,10 +91,7 @@ export class Level13 extends LevelBase {
     return this.kit?.bits.timer ?? 0;
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -127,6 +127,8 @@ export class Level14 extends LevelBase {
   private readonly menusGone = new Set<Level14Tool>();
   private readonly optionOffers = new Map<string, RewardedOffer>();
 
+  protected override readonly startLocked = false;
+
   override initMapData(record: LevelPlayData): void {
     super.initMapData(record);
     this.toolNode = [...(this.tool?.children ?? [])];
@@ -138,7 +140,6 @@ export class Level14 extends LevelBase {
       Level14Tool.rouge,
     ];
     this.toolPos = homes.map((t) => this.toolNode[t]?.position ?? new Vec2(0, 0));
-    this.setEventLock(false);
   }
 
   override start(): void {

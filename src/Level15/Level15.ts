@@ -7,7 +7,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, type WrongToolRule } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -106,11 +105,8 @@ export class Level15 extends LevelBase {
     return SPOTS.map((p) => this.tapes?.flags[TAPE_ORDER.indexOf(p)] ?? false);
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -4,7 +4,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
@@ -88,10 +87,7 @@ export class Level16 extends LevelBase {
   /** The tweezers hold a lens taken from the case. */
   private lensHeld = false;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -122,11 +122,8 @@ export class Level17 extends LevelBase {
     return this.bandAids?.flags ?? [];
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

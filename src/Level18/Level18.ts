@@ -99,9 +99,10 @@ export class Level18 extends LevelBase {
 
   protected override readonly music = { path: SOUND.bj };
 
+  protected override readonly startPaused = true;
+
   override initMapData(record: LevelPlayData): void {
     super.initMapData(record);
-    GameConfig.isPause = true;
     if (this.shi) shuffleToolList(this.shi);
   }
 

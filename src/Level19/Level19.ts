@@ -62,11 +62,12 @@ export class Level19 extends LevelBase {
   /** The face under the drying mask is cycling its two frames. */
   private drying = false;
 
+  protected override readonly startLocked = false;
+
   override initMapData(record: LevelPlayData): void {
     super.initMapData(record);
     this.back = this.picture[PICTURE.arms]?.children.slice() ?? [];
     this.pic = this.picture[PICTURE.face]?.children.slice() ?? [];
-    this.setEventLock(false);
   }
 
   override start(): void {

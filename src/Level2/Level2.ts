@@ -11,7 +11,6 @@ import type { Layout } from "../engine/ui/Layout";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { DropBit } from "../main/level/DropBit";
@@ -114,10 +113,7 @@ export class Level2 extends LevelBase {
     return this.kit?.bits.isOn("meiDiao") ?? false;
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

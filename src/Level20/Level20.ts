@@ -8,7 +8,6 @@ import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
@@ -110,11 +109,8 @@ export class Level20 extends LevelBase {
   private clipper: DotPlacement | null = null;
   private medicine: DotPlacement | null = null;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     const con = this.back[1]?.children[FootIndex.con];

@@ -5,7 +5,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { lashPairDrag } from "../main/level/LashPair";
 import { LevelBase } from "../main/level/LevelBase";
@@ -87,10 +86,7 @@ export class Level21 extends LevelBase {
   /** Left and right lash on. */
   private readonly lashOn = [false, false];
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

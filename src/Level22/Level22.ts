@@ -77,10 +77,7 @@ export class Level22 extends LevelBase {
 
   protected override readonly music = { path: "music/lv_22_bj" };
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

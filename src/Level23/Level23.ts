@@ -118,10 +118,11 @@ export class Level23 extends LevelBase {
 
   protected override readonly music = { path: SOUND.bj };
 
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
+
   override initMapData(record: LevelPlayData): void {
     super.initMapData(record);
-    this.setEventLock(true);
-    GameConfig.isPause = true;
     this.paoLab = this.pao?.children[0]?.getComponent(Label) ?? null;
   }
 

@@ -126,10 +126,7 @@ export class Level24 extends LevelBase {
     return this.eyeCream?.flags ?? [false, false];
   }
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(false);
-  }
+  protected override readonly startLocked = false;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

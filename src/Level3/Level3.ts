@@ -10,7 +10,6 @@ import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
@@ -123,11 +122,8 @@ export class Level3 extends LevelBase {
 
   protected override readonly music = { path: "music/lv_3_bj" };
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -7,7 +7,6 @@ import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
@@ -83,11 +82,8 @@ export class Level4 extends LevelBase {
   readonly tapes = { left: false, right: false };
   readonly dressed = { er: false, yi: false };
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-    GameConfig.isPause = true;
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

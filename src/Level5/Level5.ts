@@ -9,7 +9,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { awardPortrait } from "../main/LevelProcedures";
 import { boxesMeet, boxHoldsBox, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -79,11 +78,8 @@ export class Level5 extends LevelBase {
   private delivered = [false, false];
   private dipped = false;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    GameConfig.isPause = true;
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

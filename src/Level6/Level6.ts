@@ -89,9 +89,10 @@ export class Level6 extends LevelBase {
 
   protected override readonly music = { path: "music/lv_6_bj" };
 
+  protected override readonly startLocked = false;
+
   override initMapData(record: LevelPlayData): void {
     super.initMapData(record);
-    this.setEventLock(false);
     this.pic = [...(this.back[0]?.children ?? [])];
     this.pic.forEach((item, i) => {
       item.zIndex = i;

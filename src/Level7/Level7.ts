@@ -6,7 +6,6 @@ import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { lashPairDrag } from "../main/level/LashPair";
@@ -82,10 +81,7 @@ export class Level7 extends LevelBase {
   private readonly lashPlaced = [false, false];
   private readonly pearlPlaced = [false, false, false];
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
 
   override start(): void {
     GameConfig.isPause = true;

@@ -6,7 +6,6 @@ import type { Node } from "../engine/scene/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
@@ -63,10 +62,7 @@ export class Level8 extends LevelBase {
 
   protected override readonly music = { path: "music/lv_8_bj" };
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-  }
+  protected override readonly startLocked = true;
 
   override start(): void {
     GameConfig.isPause = true;

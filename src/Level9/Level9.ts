@@ -7,7 +7,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { GameConfig } from "../main/GameConfig";
-import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
@@ -108,11 +107,8 @@ export class Level9 extends LevelBase {
   /** The three drops of remover oil. */
   oil: DotPlacement | null = null;
 
-  override initMapData(record: LevelPlayData): void {
-    super.initMapData(record);
-    this.setEventLock(true);
-    GameConfig.isPause = true;
-  }
+  protected override readonly startLocked = true;
+  protected override readonly startPaused = true;
 
   override start(): void {
     this.kit = new LevelToolkit(this, this.port, {

@@ -3,6 +3,7 @@ import type { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
 import { BundleConfigs } from "../BundleConfigs";
+import { GameConfig } from "../GameConfig";
 import type { LevelComponent } from "../LevelComponent";
 import type { LevelPlayData } from "../LevelConfig";
 import { decorationGate } from "../LevelProcedures";
@@ -56,6 +57,10 @@ export abstract class LevelBase extends Component implements LevelComponent {
   protected readonly drags = new Map<string, ToolDrag>();
   /** The looping music started by `initMapData`; null for a level that starts none. */
   protected readonly music: LevelMusic | null = GAME_MUSIC;
+  /** Input as the level is set up: locked (true), free (false) or left as the host had it (null). */
+  protected readonly startLocked: boolean | null = null;
+  /** The countdown waits (`GameConfig.isPause`) from the set-up until the level's intro lets it go. */
+  protected readonly startPaused: boolean = false;
 
   /** The step the player is at. */
   get touchOrder(): number {
@@ -81,6 +86,8 @@ export abstract class LevelBase extends Component implements LevelComponent {
     this.levelIndex = record.levelIndex;
     this.info_data = record;
     this.bundle = record.info.bundle;
+    if (this.startPaused) GameConfig.isPause = true;
+    if (this.startLocked !== null) this.setEventLock(this.startLocked);
     if (this.music) this.playMusic(this.music.path, true, this.music.bundle);
   }
 
