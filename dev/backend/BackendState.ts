@@ -155,7 +155,13 @@ export class BackendState {
         data: {
           orderNo,
           product,
-          payParams: { offerId: `standin-offer-${body.channel}`, buyQuantity: price * 10 },
+          // WeChat's Midas takes the offer and a quantity; QQ's a prepay id and star currency.
+          payParams: {
+            offerId: `standin-offer-${body.channel}`,
+            buyQuantity: price * 10,
+            prepayId: `standin-prepay-${orderNo}`,
+            starCurrency: price * 10,
+          },
         },
       };
     };

@@ -20,4 +20,6 @@ export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   WEB_OPPO: () => import("./OppoSdk"),
   WEB_VIVO: () => import("./VivoSdk"),
   WEB_HUAWEI: () => import("./HuaweiSdk"),
+  WEB_WECHAT: () => import("./WeixinSdk"),
+  WEB_QQ: () => import("./QqSdk"),
 };
