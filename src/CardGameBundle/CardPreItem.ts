@@ -1,4 +1,6 @@
 import { type EventTouch, NodeEventType } from "../engine/input/EventTouch";
+import { Color } from "../engine/math/Color";
+import type { Label } from "../engine/render/Label";
 import type { Sprite } from "../engine/render/Sprite";
 import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
@@ -33,11 +35,16 @@ export const cardPictures = {
   emptySlot: "images/card_hui_1",
 };
 
+/** The figure colours of the four kinds: red, blue, green, purple. */
+const KIND_COLOURS = ["#d23a3a", "#2f6fd6", "#2e9a3e", "#8a44c8"];
+
 /** One card node of the board, or one parking slot: shows its record in the look of its state, turns touches into moves. */
 export class CardPreItem extends Component {
   bjSpr: Sprite | null = null;
   iconSpr: Sprite | null = null;
   numSpr: Sprite | null = null;
+  /** The value's figure on the number picture, coloured by kind. */
+  valueLabel: Label | null = null;
   eftCard: Node | null = null;
 
   cardInst: CardBoard | null = null;
@@ -202,6 +209,10 @@ export class CardPreItem extends Component {
     if (!info) return;
     Util.setSpriteFrame(this.iconSpr, cardPictures.icon(info.kinds, info.index), B);
     Util.setSpriteFrame(this.numSpr, cardPictures.num(info.kinds, info.index), B);
+    if (this.valueLabel) {
+      this.valueLabel.string = `${info.index + 1}`;
+      this.valueLabel.node.color = Color.fromHex(KIND_COLOURS[info.kinds] ?? "#333333");
+    }
   }
 
   private setBackground(side: "back" | "face"): void {

@@ -69,7 +69,17 @@ export function prefab(): Node {
       y: CARD_LAYER_Y + 62,
       children: [
         sprite("icon", pic(`images/material_${k}`), { x: -30 }),
-        label("num", "0", { x: 20, w: 80, h: 40, fontSize: 28, align: "left" }),
+        label("num", "0", {
+          x: 20,
+          w: 80,
+          h: 40,
+          fontSize: 28,
+          align: "left",
+          bold: true,
+          color: "#4a2a5a",
+          outline: 2,
+          outlineColor: "#ffffff",
+        }),
       ],
     }),
   );

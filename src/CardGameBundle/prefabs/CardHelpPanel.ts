@@ -13,7 +13,30 @@ export const images = imageTable([
   ["images/card_hand", 80, 100],
 ]);
 
-/** How to play: two rule pictures, the hand that shows the swipes, and the close button. */
+/** The piles: where a card goes and when a pile clears. */
+const PILE_RULE =
+  "每列最上面的牌是翻开的。点一下或向上滑，把它送到同种牌堆。\n" +
+  "一堆牌的点数加起来正好是 4 就消除，超过 4 的牌放不上去。";
+/** The parking slots. */
+const SLOT_RULE =
+  "向下滑，把暂时用不上的牌放进下面的卡槽；共三个，第三个看视频解锁。\n" +
+  "点卡槽里的牌，把它送回牌堆。悔牌、打乱、分解可以帮你解围。";
+
+/** A rule's words on its picture, wrapped and shrunk to fit it. */
+function ruleText(text: string): Node {
+  return label("text", text, {
+    w: 500,
+    h: 250,
+    fontSize: 30,
+    lineHeight: 42,
+    overflow: "shrink",
+    color: "#3b2350",
+    outline: 3,
+    outlineColor: "#ffffff",
+  });
+}
+
+/** How to play: two rule pictures with their words, the hand that shows the swipes, and the close button. */
 export function prefab(): Node {
   const panel = new CardHelpPanel();
   const hand = sprite("hand", frame(B, "images/card_hand", 80, 100), { x: 160, y: 120 });
@@ -21,8 +44,8 @@ export function prefab(): Node {
   return dialogRoot("CardHelpPanel", panel, [
     boxSprite(620, 900),
     label("title", "玩法说明", { y: 390, w: 300, h: 60, fontSize: 44, bold: true }),
-    sprite("rule0", frame(B, "images/card_help_0", 560, 300), { y: 180 }),
-    sprite("rule1", frame(B, "images/card_help_1", 560, 300), { y: -150 }),
+    sprite("rule0", frame(B, "images/card_help_0", 560, 300), { y: 180, children: [ruleText(PILE_RULE)] }),
+    sprite("rule1", frame(B, "images/card_help_1", 560, 300), { y: -150, children: [ruleText(SLOT_RULE)] }),
     hand,
     button(
       "btn_close",

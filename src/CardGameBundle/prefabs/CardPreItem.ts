@@ -1,4 +1,5 @@
-import { frame, images as imageTable, node, sprite } from "../../engine/prefab/build";
+import { frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
 import { BundleConfigs } from "../../main/BundleConfigs";
@@ -25,13 +26,23 @@ export function buildCard(name: string): Node {
   const eft = sprite("eftCard", frame(B, "images/card_eft", 150, 190), { active: false });
   const bj = sprite("bjSpr", frame(B, "images/card_bj_0", CARD_W, CARD_H));
   const icon = sprite("iconSpr", null, { y: -12, w: 90, h: 90, active: false });
-  const num = sprite("numSpr", null, { x: -40, y: 56, w: 40, h: 50, active: false });
+  // The value's figure, in the kind's colour, over the number picture in the corner.
+  const figure = label("value", "", {
+    w: 44,
+    h: 54,
+    fontSize: 44,
+    bold: true,
+    outline: 3,
+    outlineColor: "#ffffff",
+  });
+  const num = sprite("numSpr", null, { x: -40, y: 56, w: 40, h: 50, active: false, children: [figure] });
   const root = node(name, { w: CARD_W, h: CARD_H, children: [eft, bj, icon, num] });
   const item = root.addComponent(CardPreItem);
   item.eftCard = eft;
   item.bjSpr = bj.getComponent(Sprite);
   item.iconSpr = icon.getComponent(Sprite);
   item.numSpr = num.getComponent(Sprite);
+  item.valueLabel = figure.getComponent(Label);
   return root;
 }
 

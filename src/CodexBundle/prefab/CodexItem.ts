@@ -42,7 +42,18 @@ export function prefab(): Node {
   const halo = sprite("使用中光圈", pic("images/use_halo"), { y: 40 });
   const shadow = sprite("影子", null, { y: 40, w: ICON_W, h: ICON_H });
   const icon = sprite("图片", null, { y: 40, w: ICON_W, h: ICON_H });
-  const name = label("名称", "？？？", { y: -72, w: 190, h: 36, fontSize: 26, overflow: "shrink" });
+  // Dark with a light edge: the slots are pale.
+  const name = label("名称", "？？？", {
+    y: -72,
+    w: 190,
+    h: 36,
+    fontSize: 26,
+    overflow: "shrink",
+    bold: true,
+    color: "#5a2a50",
+    outline: 2,
+    outlineColor: "#ffffff",
+  });
   const states = ["未获得", "已获得", "使用中"].map((text) =>
     label(text, text, { w: 110, h: 32, fontSize: 22, bold: true, outline: 2, outlineColor: "#50304a" }),
   );

@@ -1,6 +1,14 @@
 import { Animation, WrapMode } from "../../engine/anim/Animation";
 import { Prefab } from "../../engine/assets/Bundle";
-import { button, frame, images as imageTable, label, node, sprite } from "../../engine/prefab/build";
+import {
+  button,
+  fillScreen,
+  frame,
+  images as imageTable,
+  label,
+  node,
+  sprite,
+} from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import type { Node } from "../../engine/scene/Node";
@@ -148,6 +156,14 @@ function options(name: string, rows: [string, string][], pick: (n: Node) => void
   return holder;
 }
 
+/** Dark figures with a light edge: readable on the screen's pale pinks. */
+const INK = { color: "#6a2450", outline: 2, outlineColor: "#ffffff" } as const;
+
+/** A stage's age, under or over its picture. */
+function ageLabel(text: string, y: number): Node {
+  return label("age", text, { y, fontSize: 30, w: 160, h: 40, bold: true, ...INK });
+}
+
 /**
  * The cultivation screen: the room (wall picture over the pearl, the fan, the mother, the baby,
  * the child and the portrait frame), the growth bar and the row of care buttons, the top bar with
@@ -175,11 +191,14 @@ export function prefab(): Node {
       touch,
     ],
   });
-  const baby = sprite("baby", pic("images/baby"), {
+  // The picture and the age beside each other, so that the age does not stand for the picture's name.
+  const baby = node("baby", {
     x: 160,
     y: -40,
+    w: 220,
+    h: 260,
     scale: 0.9,
-    children: [label("age", "6个月", { y: -150, fontSize: 28, w: 160, h: 40, color: "#a0406a" })],
+    children: [sprite("babyPic", pic("images/baby")), ageLabel("6个月", -150)],
   });
   baby.addComponent(Animation).addClip(swayClip("babySway"));
   const child = node("child", {
@@ -190,7 +209,8 @@ export function prefab(): Node {
     scale: 0,
     children: [
       sprite("childPic", null, { w: 260, h: 420 }),
-      label("age", "9岁", { y: -250, fontSize: 28, w: 160, h: 40, color: "#a0406a" }),
+      // Above the head: below the feet it would lie under the growth bar.
+      ageLabel("9岁", 255),
     ],
   });
   child.addComponent(Animation).addClip(swayClip("childSway"));
@@ -216,7 +236,7 @@ export function prefab(): Node {
     w: 720,
     h: 1280,
     children: [
-      sprite("room", pic("images/cult_room"), { y: 60 }),
+      fillScreen(sprite("room", pic("images/cult_room"), { y: 60 })),
       zhen,
       hua,
       shan,
@@ -240,7 +260,7 @@ export function prefab(): Node {
   const changeVideo = sprite("changeVideo", pic("images/video_mark"), { x: -90 });
   const changeBtn = textButton("change", "形象改造", { y: -540 }, () => panel.goToChange());
   changeBtn.addChild(changeVideo);
-  const resultBg = sprite("resultBg", pic("images/result_bg"));
+  const resultBg = fillScreen(sprite("resultBg", pic("images/result_bg")));
   resultBg.addComponent(BlockInputEvents);
   const back1 = node("back1", {
     w: 720,
@@ -259,7 +279,7 @@ export function prefab(): Node {
   });
 
   // The question screen.
-  const questionBg = sprite("questionBg", pic("images/question_bg"));
+  const questionBg = fillScreen(sprite("questionBg", pic("images/question_bg")));
   questionBg.addComponent(BlockInputEvents);
   const board = sprite("board", pic("images/board"), {
     children: [
@@ -294,7 +314,15 @@ export function prefab(): Node {
   const back2 = node("back2", { w: 720, h: 1280, children: [questionBg, board] });
 
   // The top bar, above every screen so that the way back is always there.
-  const energyLabel = label("energyLabel", "10", { x: 265, y: 585, fontSize: 34, w: 60, h: 48, bold: true });
+  const energyLabel = label("energyLabel", "10", {
+    x: 265,
+    y: 585,
+    fontSize: 34,
+    w: 60,
+    h: 48,
+    bold: true,
+    ...INK,
+  });
   const recoverTime = label("recoverTime", "10:00", {
     x: 265,
     y: 545,
@@ -302,9 +330,10 @@ export function prefab(): Node {
     w: 100,
     h: 34,
     active: false,
+    ...INK,
   });
-  const police = label("police", "", { x: 250, y: 470, fontSize: 26, w: 200, h: 36, align: "left" });
-  const xing = label("xing", "", { x: 250, y: 430, fontSize: 26, w: 200, h: 36, align: "left" });
+  const police = label("police", "", { x: 250, y: 470, fontSize: 26, w: 200, h: 36, align: "left", ...INK });
+  const xing = label("xing", "", { x: 250, y: 430, fontSize: 26, w: 200, h: 36, align: "left", ...INK });
   // The back button's picture is its own child, so that finding "returnBtn" also lands on the button.
   const backBtn = button("game_btn_back", null, { x: -300, y: 580, w: 90, h: 90 }, () => panel.returnBtn());
   backBtn.addChild(sprite("returnBtn", pic("images/btn_return")));

@@ -346,6 +346,32 @@ xuruo 虚弱 face-with-thermometer t
 `,
 };
 
+/** The card game's four kinds, the materials they pay, in kind order. */
+const CARD_KINDS: [string, string][] = [
+  ["布料", "yarn"],
+  ["丝线", "thread"],
+  ["纽扣", "coin"],
+  ["宝石", "gem-stone"],
+];
+
+/**
+ * A card: a plain back and face of its kind, the kind's material as the icon in the middle of the
+ * face; the value's figure in the corner is the card's own text over its number picture. An empty
+ * parking slot is a marked place.
+ */
+function cardPictures(): Record<string, PictureEntry> {
+  const out: Record<string, PictureEntry> = { card_hui_1: { caption: "卡槽", role: "spot" } };
+  CARD_KINDS.forEach(([name, icon], k) => {
+    out[`card_bj_${k}`] = { caption: "", role: "background" };
+    out[`card_bjz_${k}`] = { caption: "", role: "background" };
+    for (let i = 0; i < 3; i++) {
+      out[`card_icon_${k}_${i}`] = { caption: name, icon, role: "thing" };
+      out[`num_${k}_${i}`] = { caption: "", role: "hidden" };
+    }
+  });
+  return out;
+}
+
 /** The flowers of the harvest level: in the field, in the basket, and the basket's place for each. */
 const FLOWERS: Record<string, [string, string]> = {
   mudan: ["牡丹", "hibiscus"],
@@ -440,6 +466,7 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
   },
   Level0: flowerPictures(),
   Level2: { mei_dao: { caption: "修眉刀", icon: "razor", role: "tool" } },
+  CardGameBundle: cardPictures(),
   Level12: {
     last: { caption: "", role: "background" },
     bian: { caption: "脸型", icon: "face-without-mouth", role: "layer" },
