@@ -10,10 +10,17 @@ import type { BenchResult } from "./benchScene.ts";
 // game. The bench page is built on its own into .bench/ so that dist/ holds only the game.
 
 const PAGE_DIR = join(ROOT, ".bench", "page");
-/** A phone-sized page at a high-density and at a plain screen; the first is the headline figure. */
+/**
+ * A phone-sized page on a high-density screen (drawn at the host's density cap; the first is the
+ * headline figure), the same screen drawn at its full density, and a plain screen; then the busy
+ * scene with just under and just over the painter's usual picture count.
+ */
 const VIEWS = [
-  { width: 450, height: 800, deviceScaleFactor: 2 },
-  { width: 450, height: 800, deviceScaleFactor: 1 },
+  { width: 450, height: 800, deviceScaleFactor: 2, query: "", what: "" },
+  { width: 450, height: 800, deviceScaleFactor: 2, query: "?maxPixelRatio=2", what: "uncapped" },
+  { width: 450, height: 800, deviceScaleFactor: 1, query: "", what: "" },
+  { width: 450, height: 800, deviceScaleFactor: 1, query: "?sprites=599&measure=3000", what: "599 sprites" },
+  { width: 450, height: 800, deviceScaleFactor: 1, query: "?sprites=601&measure=3000", what: "601 sprites" },
 ];
 type View = (typeof VIEWS)[number];
 
@@ -86,7 +93,7 @@ async function main(): Promise<void> {
     const js = stats(r.jsMs);
     const interval = stats(r.intervalMs);
     console.log(
-      `canvas ${r.canvas.width}×${r.canvas.height} px (${view.width}×${view.height} CSS at ×${view.deviceScaleFactor}):`,
+      `canvas ${r.canvas.width}×${r.canvas.height} px (${view.width}×${view.height} CSS at ×${view.deviceScaleFactor}${view.what ? `, ${view.what}` : ""}):`,
     );
     console.log(
       `  frame time (tick + draw + raster): median ${ms(frame.median)}, p95 ${ms(frame.p95)} over ${frame.count} frames`,
@@ -101,6 +108,9 @@ async function main(): Promise<void> {
   console.log(
     `level scene (the salon in the built game, 450×800 CSS at ×2, ${level.nodes} nodes): frame interval median ${ms(lf.median)}, p95 ${ms(lf.p95)} over ${lf.count} frames`,
   );
+  for (const [where, d] of Object.entries(level.idle)) {
+    console.log(`  idle on ${where}: ${d.drawn} of ${d.frames} frames drawn`);
+  }
   console.log(`dist/: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
   console.log(`largest gzipped: ${size.biggest.map(([f, n]) => `${f} ${kb(n)}`).join(", ")}`);
 }
@@ -114,7 +124,7 @@ async function runPage(url: string, view: View): Promise<BenchResult> {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    await page.goto(new URL(`scripts/bench.html${process.env.BENCH_QUERY ?? ""}`, url).href);
+    await page.goto(new URL(`scripts/bench.html${process.env.BENCH_QUERY ?? view.query}`, url).href);
     await page.waitForFunction(() => "__bench" in window, undefined, { timeout: 60000, polling: 250 });
     const result = await page.evaluate(() => (window as unknown as { __bench: BenchResult }).__bench);
     if (errors.length) throw new Error(`the bench page reported errors:\n${errors.join("\n")}`);
@@ -128,7 +138,11 @@ async function runPage(url: string, view: View): Promise<BenchResult> {
  * Frame intervals of a real level: the built game is opened, the player's path to the salon is
  * clicked with the mouse, and the frames of its make-over room are timed while it sits there.
  */
-async function runLevelScene(): Promise<{ intervals: number[]; nodes: number }> {
+async function runLevelScene(): Promise<{
+  intervals: number[];
+  nodes: number;
+  idle: Record<string, { frames: number; drawn: number }>;
+}> {
   const server = await serveDir(join(ROOT, "dist"));
   const browser = await launchChromium(VIEWS[0]);
   try {
@@ -141,10 +155,22 @@ async function runLevelScene(): Promise<{ intervals: number[]; nodes: number }> 
       if (!r) throw new Error(`bench: node "${path}" not found`);
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
     };
+    /** Frames run and frames drawn over two seconds in which the player does nothing. */
+    const idle = async () => {
+      const count = () =>
+        page.evaluate(() => [window.__korvane?.frames ?? 0, window.__korvane?.drawnFrames ?? 0]);
+      const [f0, d0] = await count();
+      await page.waitForTimeout(2000);
+      const [f1, d1] = await count();
+      return { frames: f1 - f0, drawn: d1 - d0 };
+    };
     await clickNode("startBtn");
+    await page.waitForTimeout(1500);
+    const levelSelect = await idle();
     await clickNode("LevelPageItem");
     await page.waitForFunction(() => window.__korvane?.shown("Level5") === true, null, { timeout: 60000 });
     await page.waitForTimeout(1500);
+    const idleLevel = await idle();
     const intervals = await page.evaluate(
       () =>
         new Promise<number[]>((done) => {
@@ -161,7 +187,11 @@ async function runLevelScene(): Promise<{ intervals: number[]; nodes: number }> 
         }),
     );
     const nodes = await page.evaluate(() => window.__korvane?.nodeCount() ?? 0);
-    return { intervals, nodes };
+    return {
+      intervals,
+      nodes,
+      idle: { "level select": levelSelect, "the salon before the first touch": idleLevel },
+    };
   } finally {
     await browser.close();
     await server.close();

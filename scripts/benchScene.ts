@@ -99,6 +99,7 @@ const canvas = document.querySelector<HTMLCanvasElement>("canvas#game")!;
 
 const host = new BrowserHost({
   canvas,
+  maxPixelRatio: params.has("maxPixelRatio") ? Number(params.get("maxPixelRatio")) : undefined,
   onFrame: (workMs) => {
     if (!measuring) return;
     // Canvas drawing is recorded and rasterised later; reading a pixel makes it happen now,

@@ -20,14 +20,15 @@ describe("engine demo in Chromium", () => {
     await browser?.stop();
   });
 
-  it("runs frames and draws at the screen's pixel density", async () => {
+  it("runs frames and draws at the screen's pixel density, capped at 1.5 canvas pixels a CSS pixel", async () => {
     await game.nextFrames(3);
     const sizes = await game.page.evaluate(() => {
       const c = document.querySelector("canvas")!;
       const b = c.getBoundingClientRect();
       return { pixels: c.width, css: b.width, dpr: window.devicePixelRatio };
     });
-    expect(sizes.pixels).toBe(Math.round(sizes.css * sizes.dpr));
+    expect(sizes.dpr).toBe(2);
+    expect(sizes.pixels).toBe(Math.round(sizes.css * 1.5));
     expect(await game.panels()).toEqual([]);
     expect(await game.page.evaluate(() => window.__korvane?.rect("NoSuchNode"))).toBeNull();
   });

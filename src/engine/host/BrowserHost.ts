@@ -3,6 +3,7 @@ import { WebAudioEngine } from "../audio/WebAudioEngine";
 import { DESIGN_WIDTH, director } from "../core/Director";
 import { touches } from "../input/TouchDispatcher";
 import { CanvasRenderer } from "../render/CanvasRenderer";
+import { DrawnState } from "../render/DrawnState";
 import { Graphics } from "../render/Graphics";
 import { Label } from "../render/Label";
 import { PlaceholderPainter, type SurfaceFactory } from "../render/PlaceholderPainter";
@@ -31,6 +32,8 @@ export interface InspectorProvider {
 export interface KorvaneInspection {
   /** Frames run since the host started. */
   readonly frames: number;
+  /** Of those, the frames that were drawn; a frame that would look like the last one is not. */
+  readonly drawnFrames: number;
   /** How many nodes hang under the scene now. */
   nodeCount(): number;
   panels(): string[];
@@ -74,7 +77,15 @@ export interface BrowserHostOptions {
   maxFrameTime?: number;
   /** Called after each frame with the milliseconds spent ticking and drawing it. */
   onFrame?: (workMs: number, dt: number) => void;
+  /**
+   * Most canvas pixels per CSS pixel (1.5 unless set): denser screens draw at this density and
+   * are scaled up by the browser, which costs far less than filling every device pixel.
+   */
+  maxPixelRatio?: number;
 }
+
+/** The canvas density cap on dense screens; text stays crisp enough at it. */
+export const DEFAULT_MAX_PIXEL_RATIO = 1.5;
 
 /** The browser's local storage as a key-value store; every call may throw (private mode, quota). */
 class WindowLocalStore implements KeyValueStore {
@@ -120,7 +131,10 @@ export class BrowserHost {
   readonly renderer: CanvasRenderer;
   readonly audio = new WebAudioEngine();
   frames = 0;
+  drawnFrames = 0;
   private maxFrameTime: number;
+  private maxPixelRatio: number;
+  private readonly drawn = new DrawnState();
   private onFrame?: (workMs: number, dt: number) => void;
   private raf = 0;
   private last: number | null = null;
@@ -133,6 +147,8 @@ export class BrowserHost {
     if (!this.canvas.isConnected) document.body.appendChild(this.canvas);
     this.maxFrameTime = opts.maxFrameTime ?? 0.1;
     this.onFrame = opts.onFrame;
+    const cap = opts.maxPixelRatio ?? DEFAULT_MAX_PIXEL_RATIO;
+    this.maxPixelRatio = Number.isFinite(cap) && cap > 0 ? cap : DEFAULT_MAX_PIXEL_RATIO;
     const makeSurface: SurfaceFactory =
       typeof OffscreenCanvas === "function"
         ? (w, h) => new OffscreenCanvas(w, h)
@@ -163,6 +179,8 @@ export class BrowserHost {
     this.listen(this.canvas, "pointercancel", (e) => this.pointerUp(e as PointerEvent, true));
     this.listen(this.canvas, "lostpointercapture", (e) => this.pointerUp(e as PointerEvent, true));
     this.listen(this.canvas, "contextmenu", (e) => e.preventDefault());
+    // Text drawn before a web font arrived is drawn again with it.
+    if (document.fonts) this.listen(document.fonts, "loadingdone", () => this.drawn.reset());
     this.installInspection();
     this.raf = requestAnimationFrame(this.frame);
   }
@@ -187,10 +205,24 @@ export class BrowserHost {
     const t0 = performance.now();
     try {
       director.tick(dt);
-      this.renderer.render();
+      // The clock, timers and tweens run every frame; the picture only when it would change.
+      const r = this.renderer;
+      if (
+        this.drawn.hasChanged(
+          director.scene,
+          this.canvas.width,
+          this.canvas.height,
+          r.pixelsPerUnit,
+          r.background,
+        )
+      ) {
+        r.render();
+        this.drawnFrames++;
+      }
     } catch (e) {
       // One bad frame must not end the loop; the same failure is reported once in a row.
       const msg = (e as Error)?.stack ?? String(e);
+      this.drawn.reset();
       if (msg !== this.lastError) console.error(e);
       this.lastError = msg;
     }
@@ -205,7 +237,7 @@ export class BrowserHost {
   }
 
   private applyFit(f: StageFit): void {
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = Math.min(window.devicePixelRatio || 1, this.maxPixelRatio);
     const s = this.canvas.style;
     s.width = `${f.cssWidth}px`;
     s.height = `${f.cssHeight}px`;
@@ -294,6 +326,9 @@ export class BrowserHost {
       nodeCount: () => director.countNodes(),
       get frames() {
         return host.frames;
+      },
+      get drawnFrames() {
+        return host.drawnFrames;
       },
       panels: () => provider.panels?.() ?? [],
       rect: (path) => {

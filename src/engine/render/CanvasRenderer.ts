@@ -109,6 +109,7 @@ export class CanvasRenderer {
     this.layerY = 0;
     this.layerDepth = 0;
     this.captionBoxes.length = 0;
+    this.painter.nextFrame();
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;

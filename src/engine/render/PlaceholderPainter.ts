@@ -1,4 +1,5 @@
 import type { Color } from "../math/Color";
+import { FrameCache } from "./FrameCache";
 import {
   type CaptionFit,
   fitCaption,
@@ -24,7 +25,7 @@ export type PlaceholderShape = "button" | "icon" | "background" | "bar" | "panel
 
 /** Largest side of one cached picture, in pixels. */
 const MAX_SIDE = 2048;
-/** Pictures kept at once; the oldest go first. */
+/** Pictures kept at once, unless the last frames drew more; the least recently drawn go first. */
 const CACHE_LIMIT = 600;
 
 export const PLACEHOLDER_FONT =
@@ -139,8 +140,8 @@ export function isHiddenPicture(frame: SpriteFrame): boolean {
  * Pictures are cached per frame, pixel size, tint and grey, in surfaces from the host's factory.
  */
 export class PlaceholderPainter {
-  private cache = new Map<string, PaintSurface>();
-  private captions = new Map<string, CaptionPicture | null>();
+  private cache = new FrameCache<PaintSurface>(CACHE_LIMIT);
+  private captions = new FrameCache<CaptionPicture | null>(CACHE_LIMIT);
   private scratch: PaintSurface | null = null;
 
   constructor(private makeSurface: SurfaceFactory) {}
@@ -152,6 +153,12 @@ export class PlaceholderPainter {
   clear(): void {
     this.cache.clear();
     this.captions.clear();
+  }
+
+  /** Called by the renderer at the start of each drawn frame. */
+  nextFrame(): void {
+    this.cache.nextFrame();
+    this.captions.nextFrame();
   }
 
   /**
@@ -172,18 +179,13 @@ export class PlaceholderPainter {
     const h = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelHeight)));
     const key = `${frame.key}|${w}x${h}|${tint.r},${tint.g},${tint.b}|${grayscale ? 1 : 0}|${bare ? 1 : 0}|${withCaption ? 1 : 0}`;
     const hit = this.cache.get(key);
-    if (hit) {
-      this.cache.delete(key);
-      this.cache.set(key, hit);
-      return hit;
-    }
+    if (hit) return hit;
     const surface = this.makeSurface(w, h);
     surface.width = w;
     surface.height = h;
     const ctx = surface.getContext("2d");
     if (ctx) this.paint(ctx, frame, w, h, tint, grayscale, bare, withCaption);
     this.cache.set(key, surface);
-    if (this.cache.size > CACHE_LIMIT) this.cache.delete(this.cache.keys().next().value!);
     return surface;
   }
 
@@ -197,7 +199,7 @@ export class PlaceholderPainter {
     const w = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelWidth)));
     const h = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelHeight)));
     const key = `${frame.key}|${w}x${h}|${grayscale ? 1 : 0}`;
-    if (this.captions.has(key)) return this.captions.get(key)!;
+    if (this.captions.has(key)) return this.captions.get(key) ?? null;
     const plan = planOf(frame);
     const place = plan.role === "hidden" ? null : this.captionPlace(plan, w, h);
     let made: CaptionPicture | null = null;
@@ -217,7 +219,6 @@ export class PlaceholderPainter {
       const slots = [at(place.cy), ...place.others.map(at)];
       made = { surface, slots };
     }
-    if (this.captions.size > CACHE_LIMIT) this.captions.delete(this.captions.keys().next().value!);
     this.captions.set(key, made);
     return made;
   }
