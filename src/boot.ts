@@ -7,7 +7,7 @@ import { PanelStateEnum } from "./framework/PanelComponent";
 import { PlatformHelper } from "./framework/PlatformHelper";
 import { MainSceneCtrl } from "./main/MainSceneCtrl";
 import { PanelConfigs } from "./main/PanelConfigs";
-import { installPictureLooks } from "./main/pictures/PictureTable";
+import { loadPictureLooks } from "./main/pictures/loadPictures";
 import { createPlatformFacade } from "./main/SdkH5";
 import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
 import { configureSdkHost } from "./main/zarnsdk/SdkHost";
@@ -19,9 +19,10 @@ import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
  * shows the loading screen.
  */
 export async function startGame(): Promise<void> {
+  // Not waited for: pictures are drawn again as their names and icons arrive.
+  void loadPictureLooks();
   await loadChannelAdapter();
   new PlatformHelper();
-  installPictureLooks();
   LocalStorage0.init(localStore());
   nx.setSdk(createPlatformFacade());
   configureSdkHost({ toast: (text) => nx.tips.showTip(text) });

@@ -47,10 +47,34 @@ export interface StepLook {
 export type PictureLookup = (bundle: string, path: string) => PictureLook | null | undefined;
 
 let lookup: PictureLookup | null = null;
+/** Bumped whenever what the lookup answers may have changed; painters drop pictures drawn before. */
+let version = 0;
+const changeListeners = new Set<() => void>();
 
 /** Hands the painter the game's descriptions of its pictures (null: pictures are drawn from their paths). */
 export function setPictureLooks(fn: PictureLookup | null): void {
   lookup = fn;
+  pictureLooksChanged();
+}
+
+/**
+ * The game's descriptions changed (its icons arrived, say): pictures drawn before are painted
+ * again, and the host draws the next frame even if the scene has not moved.
+ */
+export function pictureLooksChanged(): void {
+  version++;
+  for (const fn of changeListeners) fn();
+}
+
+/** How many times the descriptions have changed; a picture painted at an older count is stale. */
+export function pictureLooksVersion(): number {
+  return version;
+}
+
+/** Calls `fn` after every change of the descriptions; returns the way to stop. */
+export function onPictureLooksChanged(fn: () => void): () => void {
+  changeListeners.add(fn);
+  return () => changeListeners.delete(fn);
 }
 
 export function pictureLookOf(bundle: string, path: string): PictureLook | null {

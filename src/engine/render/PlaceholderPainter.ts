@@ -7,6 +7,7 @@ import {
   type PictureLook,
   type PictureRole,
   pictureLookOf,
+  pictureLooksVersion,
   type StepLook,
 } from "./PictureLook";
 import type { SpriteFrame } from "./SpriteFrame";
@@ -143,8 +144,18 @@ export class PlaceholderPainter {
   private cache = new FrameCache<PaintSurface>(CACHE_LIMIT);
   private captions = new FrameCache<CaptionPicture | null>(CACHE_LIMIT);
   private scratch: PaintSurface | null = null;
+  /** The descriptions' change count that the cached pictures were painted at. */
+  private looksVersion = pictureLooksVersion();
 
   constructor(private makeSurface: SurfaceFactory) {}
+
+  /** Drops every picture painted from descriptions that have changed since. */
+  private dropStale(): void {
+    const v = pictureLooksVersion();
+    if (v === this.looksVersion) return;
+    this.looksVersion = v;
+    this.clear();
+  }
 
   get cachedCount(): number {
     return this.cache.size;
@@ -177,6 +188,7 @@ export class PlaceholderPainter {
   ): PaintSurface {
     const w = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelWidth)));
     const h = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelHeight)));
+    this.dropStale();
     const key = `${frame.key}|${w}x${h}|${tint.r},${tint.g},${tint.b}|${grayscale ? 1 : 0}|${bare ? 1 : 0}|${withCaption ? 1 : 0}`;
     const hit = this.cache.get(key);
     if (hit) return hit;
@@ -198,6 +210,7 @@ export class PlaceholderPainter {
   ): CaptionPicture | null {
     const w = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelWidth)));
     const h = Math.max(1, Math.min(MAX_SIDE, Math.round(pixelHeight)));
+    this.dropStale();
     const key = `${frame.key}|${w}x${h}|${grayscale ? 1 : 0}`;
     if (this.captions.has(key)) return this.captions.get(key) ?? null;
     const plan = planOf(frame);

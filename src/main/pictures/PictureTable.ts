@@ -6,9 +6,9 @@ import {
   setPictureLooks,
 } from "../../engine/render/PictureLook";
 import { ANSWER_STEPS } from "./AnswerSteps";
+import { iconByName } from "./IconSet";
 import { LEVEL_WORDS, PICTURES } from "./LevelWords";
 import { JOINED_TOOLS, TOOL_PARTS, WORDS, type Word, wordTable } from "./PictureWords";
-import { TWEMOJI } from "./twemoji";
 
 /*
  * What every picture of the game shows, read from its name: "lv8_tool_shu" is a tool, the comb;
@@ -162,7 +162,7 @@ function stepPart(bundle: string, ref: string): PictureLook {
 }
 
 function iconArt(name: string | null | undefined): IconArt | null {
-  return name ? (TWEMOJI[name] ?? null) : null;
+  return name ? iconByName(name) : null;
 }
 
 const looks = new Map<string, PictureLook>();
@@ -183,7 +183,8 @@ export function pictureLook(bundle: string, path: string): PictureLook {
   return look;
 }
 
-/** Hands the painter the game's pictures. */
+/** Hands the painter the game's pictures; again once the icons have arrived, so that they show. */
 export function installPictureLooks(): void {
+  looks.clear();
   setPictureLooks(pictureLook);
 }
