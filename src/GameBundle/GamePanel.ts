@@ -10,6 +10,7 @@ import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
 import { findLevelComponent, type LevelComponent } from "../main/LevelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
+import { coverStage } from "../main/level/CoverStage";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { AnalysisEnum, analysisRecord, LevelInfoTag } from "../main/zarnsdk/LibConfig";
 import type { UIManager } from "./UIManager";
@@ -113,6 +114,7 @@ export class GamePanel extends PanelComponent<LevelPlayData> {
       return;
     }
     this.levelContent.addChild(node);
+    coverStage(node);
     this.currentLevel = level;
     level.gameInst = this;
     level.initMapData(record);

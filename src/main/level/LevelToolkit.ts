@@ -70,12 +70,14 @@
  */
 
 import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
+import { Sprite } from "../../engine/render/Sprite";
 import type { Component } from "../../engine/scene/Component";
 import type { Node } from "../../engine/scene/Node";
 import type { Tween } from "../../engine/tween/Tween";
 import { tween } from "../../engine/tween/Tween";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { BundleConfigs } from "../BundleConfigs";
+import { describePicture } from "../pictures/PictureTable";
 import { type BitSource, BitSpawner } from "./BitSpawner";
 import { DotPlacement, type DotPlacementOptions } from "./DotPlacement";
 import { type BoxKind, boxesMeet, boxHoldsPoint, type WrongToolRule } from "./DropTest";
@@ -317,12 +319,20 @@ export class LevelToolkit {
     };
   }
 
+  /** What a place a tool works on is called on screen: its picture's name, else its node's name read in the level's words. */
+  spotName(spot: Node): string {
+    const frame = spot.getComponent(Sprite)?.spriteFrame;
+    const own = frame ? describePicture(frame.bundle, frame.path).caption : "";
+    return own || describePicture(this.root.name, spot.name).caption || "这里";
+  }
+
   /** The drag options of a tool that is dropped onto its target once and then leaves the bar. */
   tapDrop(
     opts: TapDropOptions,
-  ): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "keepsStep" | "onAccept"> {
+  ): Pick<ToolDragOptions, "done" | "usedUp" | "scores" | "keepsStep" | "onAccept" | "spots"> {
     const sound = opts.sound === undefined ? DROP_SOUND : opts.sound;
     return {
+      spots: [opts.target],
       done: opts.hits ?? ((ctx) => boxHoldsPoint(opts.target, ctx.location, opts.boxes ?? this.boxes)),
       usedUp: opts.usedUp ?? true,
       scores: opts.free ? false : (opts.scores ?? true),

@@ -7,6 +7,7 @@ import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
 import { liftLostInHold } from "./SpotSet";
+import { SpotMarks, WorkMark } from "./WorkMark";
 
 /** What a tool's hooks see of one touch event. */
 export interface DragContext {
@@ -101,6 +102,8 @@ export interface ToolDragOptions {
   fade?: FadeWork;
   /** Spots taken at the tool's step, one at most per event. */
   dots?: DotWork;
+  /** The places the tool is dropped on or works over, outlined and named while it is held at its step (the free spots of `dots` unless named). */
+  spots?: readonly Node[];
   /** Completion tested at release at the tool's step; default: the scratch flag is set, else every spot is taken. */
   done?: (ctx: DragContext) => boolean;
   /** The per-drop effect of a completed release; returns false while the step needs more drops. */
@@ -159,6 +162,12 @@ export class ToolDrag {
   private home: Home;
   /** A touch is being served (not refused by the gate). */
   private dragging = false;
+  /** Shows where the held tool works. */
+  private mark = new WorkMark();
+  /** Shows where the held tool is to work. */
+  private spotMarks = new SpotMarks();
+  /** The spots are outlined for this drag. */
+  private spotsShown = false;
 
   constructor(
     readonly kit: LevelToolkit,
@@ -196,6 +205,8 @@ export class ToolDrag {
   detach(): void {
     this.tool.targetOff(this);
     this.dragging = false;
+    this.mark.hide();
+    this.spotMarks.hide();
   }
 
   private captureHome(): Home {
@@ -252,6 +263,11 @@ export class ToolDrag {
     if (o.hideList) o.hideList.opacity = 0;
     const ctx = this.context(event);
     o.moveLook?.(ctx);
+    if (!this.spotsShown && ctx.current) {
+      this.spotsShown = true;
+      this.spotMarks.show(space, t, this.spotsToShow(), (spot) => this.kit.spotName(spot));
+    }
+    this.mark.show(space, this.tip);
     if (!ctx.current) {
       const rule =
         o.wrong === undefined ? this.kit.wrongRule : typeof o.wrong === "function" ? o.wrong(ctx) : o.wrong;
@@ -292,6 +308,9 @@ export class ToolDrag {
     // A lift during a spot's hold that the spot loses: the tool stays where it is, the list as it was.
     if (liftLostInHold(this.tool)) return;
     this.dragging = false;
+    this.mark.hide();
+    this.spotMarks.hide();
+    this.spotsShown = false;
     const o = this.opts;
     const kit = this.kit;
     if (o.hideList) o.hideList.opacity = 255;
@@ -311,6 +330,13 @@ export class ToolDrag {
     if (!this.tool.isValid) return;
     if (this.tool.active) this.goHome();
     if (accepted && o.usedUp) this.tool.active = false;
+  }
+
+  private spotsToShow(): readonly Node[] {
+    const o = this.opts;
+    if (o.spots) return o.spots;
+    const set = o.dots?.set;
+    return set ? set.opts.spots.filter((_, i) => !set.flags[i]) : [];
   }
 
   private isDone(ctx: DragContext): boolean {

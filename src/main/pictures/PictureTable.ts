@@ -5,6 +5,7 @@ import {
   type StepLook,
   setPictureLooks,
 } from "../../engine/render/PictureLook";
+import { SPOT_BUNDLE } from "../level/WorkMark";
 import { ANSWER_STEPS } from "./AnswerSteps";
 import { iconByName } from "./IconSet";
 import { LEVEL_WORDS, PICTURES } from "./LevelWords";
@@ -172,7 +173,9 @@ export function pictureLook(bundle: string, path: string): PictureLook {
   const key = `${bundle}/${path}`;
   let look = looks.get(key);
   if (!look) {
-    if (/(^|\/)img_tip_\d+$/.test(path) && ANSWER_STEPS[bundle]) {
+    if (bundle === SPOT_BUNDLE) {
+      look = { caption: path.slice(path.indexOf("/") + 1), role: "spot" };
+    } else if (/(^|\/)img_tip_\d+$/.test(path) && ANSWER_STEPS[bundle]) {
       look = { role: "steps", steps: answerSteps(bundle) ?? [] };
     } else {
       const info = describePicture(bundle, path);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { HeadlessHost } from "../../../src/engine/host/HeadlessHost";
 import { Mask } from "../../../src/engine/render/Mask";
+import { Sprite } from "../../../src/engine/render/Sprite";
 import { Component } from "../../../src/engine/scene/Component";
 import { Node } from "../../../src/engine/scene/Node";
 import { BundleConfigs } from "../../../src/main/BundleConfigs";
@@ -110,6 +111,61 @@ describe("tool drag", () => {
     expect(kit.steps.touchOrder).toBe(1);
     expect(port.reports).toEqual([0]);
     expect(band.entry.active).toBe(false);
+  });
+
+  it("marks the held tool's working point, its tip, and takes the mark away at release", async () => {
+    const kit = makeLevel();
+    const brush = entry("shua", 0);
+    // The bristles sit well above the handle that the finger holds.
+    const bristles = box("tou", 30, 30, 0, 60, brush.tool);
+    kit.drag({ tool: brush.tool, tip: bristles, step: 0 });
+    const mark = () => levelNode.getChildByName("workMark");
+
+    host.press(brush.tool);
+    host.moveTo({ x: 100, y: 0 });
+    await host.advance(0);
+    expect(mark()?.worldPosition).toMatchObject({ x: 100, y: 60 });
+    // Drawn over the tool, which is moved into the level on each move.
+    expect(levelNode.children.at(-1)).toBe(mark());
+    host.moveTo({ x: -50, y: 200 });
+    await host.advance(0);
+    expect(mark()?.worldPosition).toMatchObject({ x: -50, y: 260 });
+    host.release({ x: -50, y: 200 });
+    await host.advance(0);
+    expect(mark()).toBeNull();
+  });
+
+  it("outlines where a held tool is to be dropped at its step only, named when the place shows no picture", async () => {
+    const kit = makeLevel();
+    const ring = entry("huan", -200);
+    const other = entry("shu", 0);
+    // A bare hit area: nothing on screen says where the ear is but its outline.
+    const ear = box("er_spot", 60, 90, 200, 300, levelNode);
+    kit.drag({ tool: ring.tool, step: 0, ...kit.tapDrop({ target: ear }) });
+    kit.drag({ tool: other.tool, step: 1, ...kit.tapDrop({ target: face }) });
+    const marks = () => levelNode.children.filter((n) => n.name === "spotMark");
+
+    host.press(other.tool);
+    host.moveTo({ x: 0, y: 0 });
+    await host.advance(0);
+    expect(marks()).toEqual([]);
+    host.release({ x: 0, y: 0 });
+    await host.advance(0);
+
+    host.press(ring.tool);
+    host.moveTo({ x: 0, y: 0 });
+    await host.advance(0);
+    const [mark] = marks();
+    expect(mark?.worldPosition).toMatchObject({ x: 200, y: 300 });
+    expect([mark?.width, mark?.height]).toEqual([60, 90]);
+    expect(mark?.getComponent(Sprite)?.spriteFrame?.caption).toBe(kit.spotName(ear));
+    expect(kit.spotName(ear)).not.toBe("");
+    // Under the held tool, so the tool stays in sight over the place it is brought to.
+    expect(levelNode.children.indexOf(mark!)).toBeLessThan(levelNode.children.indexOf(ring.tool));
+    host.release({ x: 200, y: 300 });
+    await host.advance(0);
+    expect(marks()).toEqual([]);
+    expect(kit.steps.touchOrder).toBe(1);
   });
 
   it.each([
