@@ -109,7 +109,9 @@ async function main(): Promise<void> {
     `level scene (the salon in the built game, 450×800 CSS at ×2, ${level.nodes} nodes): frame interval median ${ms(lf.median)}, p95 ${ms(lf.p95)} over ${lf.count} frames`,
   );
   for (const [where, d] of Object.entries(level.idle)) {
-    console.log(`  idle on ${where}: ${d.drawn} of ${d.frames} frames drawn`);
+    console.log(
+      `  idle on ${where}: ${d.drawn} of ${d.frames} frames drawn, main thread ${ms(d.ms / Math.max(1, d.frames))} a frame`,
+    );
   }
   console.log(`dist/: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
   console.log(`largest gzipped: ${size.biggest.map(([f, n]) => `${f} ${kb(n)}`).join(", ")}`);
@@ -141,7 +143,7 @@ async function runPage(url: string, view: View): Promise<BenchResult> {
 async function runLevelScene(): Promise<{
   intervals: number[];
   nodes: number;
-  idle: Record<string, { frames: number; drawn: number }>;
+  idle: Record<string, { frames: number; drawn: number; ms: number }>;
 }> {
   const server = await serveDir(join(ROOT, "dist"));
   const browser = await launchChromium(VIEWS[0]);
@@ -155,14 +157,17 @@ async function runLevelScene(): Promise<{
       if (!r) throw new Error(`bench: node "${path}" not found`);
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
     };
-    /** Frames run and frames drawn over two seconds in which the player does nothing. */
+    /** Frames run, frames drawn and main-thread time over two seconds in which the player does nothing. */
     const idle = async () => {
       const count = () =>
-        page.evaluate(() => [window.__korvane?.frames ?? 0, window.__korvane?.drawnFrames ?? 0]);
-      const [f0, d0] = await count();
+        page.evaluate(() => {
+          const k = window.__korvane;
+          return [k?.frames ?? 0, k?.drawnFrames ?? 0, k?.frameMs ?? 0];
+        });
+      const [f0, d0, m0] = await count();
       await page.waitForTimeout(2000);
-      const [f1, d1] = await count();
-      return { frames: f1 - f0, drawn: d1 - d0 };
+      const [f1, d1, m1] = await count();
+      return { frames: f1 - f0, drawn: d1 - d0, ms: m1 - m0 };
     };
     await clickNode("startBtn");
     await page.waitForTimeout(1500);

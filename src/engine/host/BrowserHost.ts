@@ -34,6 +34,8 @@ export interface KorvaneInspection {
   readonly frames: number;
   /** Of those, the frames that were drawn; a frame that would look like the last one is not. */
   readonly drawnFrames: number;
+  /** Main-thread milliseconds spent in those frames (ticking and drawing), in all. */
+  readonly frameMs: number;
   /** How many nodes hang under the scene now. */
   nodeCount(): number;
   panels(): string[];
@@ -132,6 +134,7 @@ export class BrowserHost {
   readonly audio = new WebAudioEngine();
   frames = 0;
   drawnFrames = 0;
+  frameMs = 0;
   private maxFrameTime: number;
   private maxPixelRatio: number;
   private readonly drawn = new DrawnState();
@@ -227,7 +230,9 @@ export class BrowserHost {
       this.lastError = msg;
     }
     this.frames++;
-    this.onFrame?.(performance.now() - t0, dt);
+    const spent = performance.now() - t0;
+    this.frameMs += spent;
+    this.onFrame?.(spent, dt);
   };
 
   // ---- layout ----
@@ -329,6 +334,9 @@ export class BrowserHost {
       },
       get drawnFrames() {
         return host.drawnFrames;
+      },
+      get frameMs() {
+        return host.frameMs;
       },
       panels: () => provider.panels?.() ?? [],
       rect: (path) => {
