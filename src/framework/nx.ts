@@ -4,6 +4,7 @@ import { AudioMgr } from "./AudioMgr";
 import { EventManager } from "./EventManager";
 import { type GameSdk, UnsetSdk } from "./GameSdk";
 import { LocalStorage } from "./LocalStorage";
+import { drawNativeAd, loadRemotePictures } from "./NativeAdView";
 import { NativeLogger } from "./NativeLogger";
 import { PanelRouter } from "./PanelRouter";
 import { TipsHelper } from "./TipsHelper";
@@ -41,6 +42,9 @@ const sdkTimerCallbacks = new Map<number, () => void>();
 function hookSdkHost(): void {
   configureSdkHost({
     toast: (text) => nx.tips.showTip(text),
+    loadResArray: loadRemotePictures,
+    loadNativeAdViews: (callback) => callback(true),
+    showNativeAd: drawNativeAd,
     setTimer: (fn, ms) => {
       const id = nextSdkTimer++;
       const run = () => {
