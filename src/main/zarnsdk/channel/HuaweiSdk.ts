@@ -203,6 +203,10 @@ export class HuaweiSdk extends QuickGameSdk {
     else super.refreshBanner();
   }
 
+  protected override bannerWanted(): boolean {
+    return super.bannerWanted() && !this.bannerHideByInters;
+  }
+
   /** Takes the banner down for an interstitial, keeping the game's wish to have one. */
   private interiorHideBanner(): void {
     this.withdrawBanner();

@@ -313,9 +313,16 @@ export abstract class QuickGameSdk extends MiniGameSdk {
       () => shown.show?.(),
       () => {
         state.load_success_banner = true;
+        // Taken down while its show was under way: the runtime puts it up all the same.
+        if (!this.bannerWanted()) adCall(() => shown.hide?.());
       },
       (error) => this.xLog("banner展示失败", error),
     );
+  }
+
+  /** Whether the banner should be on screen now. */
+  protected bannerWanted(): boolean {
+    return this.state.hasShowBanner;
   }
 
   protected override withdrawBanner(): void {

@@ -307,6 +307,23 @@ describe("Huawei system interstitial", () => {
     expect(standin.runtime.callsTo("interstitial.load")).toHaveLength(1);
   });
 
+  it("keeps the system banner off the screen under it, even one still being put up, and brings it back after", async () => {
+    const sdk = await startedHuawei(
+      quickGamePolicy("huawei", {
+        ad: { banner: true, screen: true, video: true, bannerNative: false, screenNative: false },
+      }),
+    );
+    standin.runtime.scriptAds("interstitial", { closeAfterShow: false });
+    sdk.showBanner();
+    sdk.showInters();
+    await settle(standin.runtime);
+    expect(standin.runtime.ad("interstitial").showing).toBe(true);
+    expect(standin.runtime.ad("banner").showing).toBe(false);
+    standin.runtime.ad("interstitial").close();
+    await settle(standin.runtime);
+    expect(standin.runtime.ad("banner").showing).toBe(true);
+  });
+
   it("clears its request when the load fails, so the next one is served", async () => {
     const sdk = await startedHuawei();
     standin.runtime.scriptAds("interstitial", { loadFailures: 1 });

@@ -113,6 +113,14 @@ describe("OPPO interstitial and banner", () => {
     sdk.hideBanner();
     expect(standin.runtime.ad("banner").showing).toBe(false);
   });
+
+  it("keeps down a banner that the game hid while the runtime was still putting it up", async () => {
+    const sdk = await startedOppo();
+    sdk.showBanner();
+    sdk.hideBanner();
+    await settle(standin.runtime);
+    expect(standin.runtime.ad("banner").showing).toBe(false);
+  });
 });
 
 describe("OPPO createToShowAd", () => {
