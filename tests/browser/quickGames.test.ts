@@ -1,0 +1,213 @@
+import { join } from "node:path";
+import { build } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
+import { defaultAdPolicy } from "../../dev/backend/BackendState";
+import { centre, GameBrowser, type GamePage, ROOT } from "./harness";
+
+/** The quick-game builds: the vite mode, the build's channel key, the channel the back end knows. */
+const BUILDS = [
+  { mode: "oppo", key: "WEB_OPPO", channel: "oppo", login: "login" },
+  { mode: "vivo", key: "WEB_VIVO", channel: "vivo", login: null },
+  { mode: "huawei", key: "WEB_HUAWEI", channel: "huawei", login: "gameLoginWithReal" },
+] as const;
+
+type Build = (typeof BUILDS)[number];
+
+/** A platform's game with its stand-in runtime, talking to the given back end. */
+async function buildStandinPlay(mode: string, backendUrl: string): Promise<string> {
+  const saved = { standin: process.env.ZARN_STANDIN, base: process.env.VITE_ZARN_BASE_URL };
+  process.env.ZARN_STANDIN = "1";
+  process.env.VITE_ZARN_BASE_URL = backendUrl;
+  try {
+    await build({ root: ROOT, mode, logLevel: "warn" });
+  } finally {
+    for (const [key, value] of [
+      ["ZARN_STANDIN", saved.standin],
+      ["VITE_ZARN_BASE_URL", saved.base],
+    ] as const) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  return join(ROOT, `dist-${mode}-standin`);
+}
+
+const INFINITE_BACK = "InfinitePanel/content/btn_back";
+const ENERGY_WATCH = "EnergyPanel/content/btn_confirm";
+const TOAST = "TipsLayer/Tips/label";
+
+let server: BackendHandle;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Build) => {
+  let browser: GameBrowser;
+  let game: GamePage;
+
+  /** Waits for the game on a fresh start: its menu up and the ads of the policy made. */
+  async function started(): Promise<void> {
+    await game.waitShown("startBtn", 30000);
+    // The adapter makes its ads once the policy has come back, which may be after the menu shows.
+    await game.page.waitForFunction(() => (window.__standin?.runtime.adsOf("rewardedVideo").length ?? 0) > 0);
+  }
+
+  beforeAll(async () => {
+    server.state.adPolicies.delete(b.channel);
+    browser = await GameBrowser.start({ dir: await buildStandinPlay(b.mode, server.url) });
+    game = await browser.open("index.html");
+    await started();
+  });
+
+  afterEach(() => game?.checkErrors());
+
+  afterAll(async () => {
+    await browser?.stop();
+  });
+
+  async function clickAt(selector: string): Promise<void> {
+    const box = await game.page.locator(selector).boundingBox();
+    if (!box) throw new Error(`nothing at ${selector}`);
+    await game.page.mouse.click(centre(box).x, centre(box).y);
+  }
+
+  /** Closes with the real mouse whatever interstitial the adapter put over the game. */
+  async function closeInterstitials(): Promise<void> {
+    for (const close of await game.page.locator('[data-standin-ad="interstitial"] button').all()) {
+      const box = await close.boundingBox();
+      if (box) await game.page.mouse.click(centre(box).x, centre(box).y);
+    }
+    await game.nextFrames(2);
+  }
+
+  /** Waits until a node has stayed in place for a few frames: its dialog's opening motion is over. */
+  async function settled(path: string): Promise<void> {
+    await game.waitShown(path);
+    let last = JSON.stringify(await game.rectOf(path));
+    for (let still = 0; still < 4; ) {
+      await game.nextFrames(2);
+      const now = JSON.stringify(await game.rectOf(path));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }
+
+  /** From the menu, past the unlimited-energy offer, to the one-point offer; presses its watch. */
+  async function watchOnePointVideo(ending: "watch to the end" | "close early"): Promise<void> {
+    await game.click("addEnergyBtn");
+    await settled(INFINITE_BACK);
+    await closeInterstitials();
+    await game.click(INFINITE_BACK);
+    await settled(ENERGY_WATCH);
+    await closeInterstitials();
+    await game.click(ENERGY_WATCH);
+    const overlay = '[data-standin-ad="rewardedVideo"]';
+    await game.page.locator(overlay).getByRole("button", { name: ending }).waitFor({ timeout: 5000 });
+    await clickAt(`${overlay} [data-standin-control="${ending}"]`);
+    await game.page.locator(overlay).waitFor({ state: "detached" });
+    await game.nextFrames(3);
+  }
+
+  async function storedEnergy(): Promise<unknown> {
+    return game.page.evaluate(() => JSON.parse(localStorage.getItem("KORVANE_CUR_ENERGY") ?? "null"));
+  }
+
+  it("logs in on the runtime, signs in at the back end and makes the ads of the channel's policy", async () => {
+    const standin = await game.page.evaluate((login) => {
+      const rt = window.__standin?.runtime;
+      return {
+        channel: window.__standin?.channel,
+        logins: login ? rt?.callsTo(login).length : 0,
+        videoUnits: rt?.adsOf("rewardedVideo").map((ad) => ad.unitId),
+      };
+    }, b.login);
+    expect(standin).toEqual({
+      channel: b.key,
+      logins: b.login ? 1 : 0,
+      videoUnits: [`standin-${b.channel}-video`],
+    });
+    expect(server.hits.get("/api/game_user/sign_in")).toBeGreaterThanOrEqual(1);
+  });
+
+  it("shows a banner and an interstitial over a dialog that asks for them", async () => {
+    await game.click("addEnergyBtn");
+    await settled(INFINITE_BACK);
+    const banner = game.page.locator(
+      `[data-standin-ad="banner"][data-standin-unit="standin-${b.channel}-banner"]`,
+    );
+    const inters = game.page.locator(
+      `[data-standin-ad="interstitial"][data-standin-unit="standin-${b.channel}-inters"]`,
+    );
+    await inters.waitFor({ timeout: 5000 });
+    // Huawei keeps the banner down under an interstitial; the others show both at once.
+    if (b.mode === "huawei") expect(await banner.count()).toBe(0);
+    else await banner.waitFor({ timeout: 5000 });
+    await clickAt('[data-standin-ad="interstitial"] button');
+    await inters.waitFor({ state: "detached" });
+    await banner.waitFor({ timeout: 5000 });
+    await game.click(INFINITE_BACK);
+    await settled(ENERGY_WATCH);
+    await game.click("EnergyPanel/content/btn_back");
+    await game.waitShown("startBtn");
+  });
+
+  it("grants one energy point for the offer's video watched to the end, once, and nothing for one closed early", async () => {
+    expect(await game.text("energyLabel")).toBe("5");
+    await watchOnePointVideo("watch to the end");
+    await game.waitShown("startBtn");
+    await game.page.waitForTimeout(300);
+    expect(await game.text("energyLabel")).toBe("6");
+    expect(await storedEnergy()).toBe(6);
+
+    await watchOnePointVideo("close early");
+    await game.page.waitForFunction((p) => window.__korvane?.text(p) === "激励视频未播放完成", TOAST);
+    await game.page.waitForTimeout(300);
+    expect(await game.text("energyLabel")).toBe("6");
+    expect(await storedEnergy()).toBe(6);
+    const shows = await game.page.evaluate(
+      () => window.__standin?.runtime.callsTo("rewardedVideo.show").length,
+    );
+    expect(shows).toBe(2);
+  });
+
+  it.runIf(b.mode === "huawei")(
+    "on a start with the native interstitial on, draws it over a dialog, counts down 3-2-1 and closes at its close",
+    async () => {
+      const policy = defaultAdPolicy(b.channel);
+      policy.ad = { banner: true, screen: true, video: true, bannerNative: false, screenNative: true };
+      policy.id = { ...(policy.id as object), screenNative: "standin-huawei-native-inters" };
+      policy.screens = { status: true, screenRate: 0, screenNativeRate: 100 };
+      server.state.adPolicies.set(b.channel, policy);
+      await game.page.reload();
+      await game.page.waitForFunction(() => (window.__korvane?.frames ?? 0) > 1);
+      await started();
+      await game.click("addEnergyBtn");
+      const view = "NativeAdLayer/NativeInters";
+      await game.waitShown(view, 5000);
+      const banner = game.page.locator('[data-standin-ad="banner"]');
+      expect(await banner.count()).toBe(0);
+      expect(await game.text(`${view}/box/adMark`)).toBe("广告");
+      expect(await game.text(`${view}/box/countdown`)).toBe("3");
+      expect(
+        await game.page.evaluate(() => window.__standin?.runtime.callsTo("native.reportAdShow").length),
+      ).toBe(1);
+      expect(await game.page.evaluate((p) => window.__korvane?.shown(p), `${view}/box/btn_close`)).toBe(
+        false,
+      );
+      await game.page.waitForFunction((p) => window.__korvane?.text(p) === "2", `${view}/box/countdown`);
+      await game.waitShown(`${view}/box/btn_close`, 5000);
+      expect(await game.text(`${view}/box/countdown`)).toBe("");
+      await game.screenshot("huawei-native-interstitial");
+      await game.click(`${view}/box/btn_close`);
+      await game.page.waitForFunction((p) => !window.__korvane?.rect(p), view);
+      await banner.waitFor({ timeout: 5000 });
+      await game.waitShown(INFINITE_BACK);
+    },
+  );
+});
