@@ -1,13 +1,13 @@
 import { installGlobal, type Standin, type StandinOptions } from "./core/commonApi";
-import { quickGameApi } from "./core/quickGameApi";
-import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
+import { QUICK_GAME_FLAVOURS, quickGameApi, quickGameRuntime } from "./core/quickGameApi";
+import type { CallbackOptions } from "./core/StandinRuntime";
 
 /**
  * A stand-in of the Huawei quick-game runtime (`qg`). Its game login answers the player's id and
  * signature (`playerSSign`); every ad loads only when asked, native ads answer an `adList`.
  */
 export function createHuaweiStandin(options: StandinOptions = {}) {
-  const runtime = new StandinRuntime("huawei", { ...options, autoLoad: [] });
+  const runtime = quickGameRuntime(QUICK_GAME_FLAVOURS.huawei, options);
   runtime.loginResult = {
     playerId: "standin-player",
     displayName: "玩家",
@@ -17,10 +17,9 @@ export function createHuaweiStandin(options: StandinOptions = {}) {
     playerSSign: "standin-player-sign",
     gameAuthSign: "standin-player-sign",
   };
-  runtime.systemInfo = { ...runtime.systemInfo, brand: "HUAWEI", platformVersionCode: 1115 };
   const login = (o?: CallbackOptions) => runtime.login(o);
   const qg = {
-    ...quickGameApi(runtime),
+    ...quickGameApi(runtime, QUICK_GAME_FLAVOURS.huawei),
     gameLogin: login,
     gameLoginWithReal: login,
     hwPay: (o?: CallbackOptions) => runtime.pay(o),

@@ -1,6 +1,6 @@
 import { installGlobal, type Standin, type StandinOptions } from "./core/commonApi";
-import { quickGameApi } from "./core/quickGameApi";
-import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
+import { QUICK_GAME_FLAVOURS, quickGameApi, quickGameRuntime } from "./core/quickGameApi";
+import type { CallbackOptions } from "./core/StandinRuntime";
 
 /**
  * A stand-in of the OPPO quick-game runtime (`qg`). Its login answers the token under `data`; its
@@ -8,11 +8,10 @@ import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
  * themselves.
  */
 export function createOppoStandin(options: StandinOptions = {}) {
-  const runtime = new StandinRuntime("oppo", { ...options, autoLoad: ["banner", "custom"] });
+  const runtime = quickGameRuntime(QUICK_GAME_FLAVOURS.oppo, options);
   runtime.loginResult = { data: { token: "standin-oppo-token", uid: "standin-uid", nickName: "玩家" } };
-  runtime.systemInfo = { ...runtime.systemInfo, brand: "OPPO", platformVersionCode: 1100 };
   const qg = {
-    ...quickGameApi(runtime),
+    ...quickGameApi(runtime, QUICK_GAME_FLAVOURS.oppo),
     login: (o?: CallbackOptions) => runtime.login(o),
     pay: (o?: CallbackOptions) => runtime.pay(o),
   };

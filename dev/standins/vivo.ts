@@ -1,17 +1,16 @@
 import { installGlobal, type Standin, type StandinOptions } from "./core/commonApi";
-import { quickGameApi } from "./core/quickGameApi";
-import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
+import { QUICK_GAME_FLAVOURS, quickGameApi, quickGameRuntime } from "./core/quickGameApi";
+import type { CallbackOptions } from "./core/StandinRuntime";
 
 /**
  * A stand-in of the vivo quick-game runtime (`qg`). vivo names the ad unit `posId` (the stand-in
  * takes `adUnitId` too); its ads load by themselves, and its custom ads report `onClose`.
  */
 export function createVivoStandin(options: StandinOptions = {}) {
-  const runtime = new StandinRuntime("vivo", options);
+  const runtime = quickGameRuntime(QUICK_GAME_FLAVOURS.vivo, options);
   runtime.loginResult = { data: { token: "standin-vivo-token", openid: "standin-openid" } };
-  runtime.systemInfo = { ...runtime.systemInfo, brand: "vivo", platformVersionCode: 1100 };
   const qg = {
-    ...quickGameApi(runtime),
+    ...quickGameApi(runtime, QUICK_GAME_FLAVOURS.vivo),
     login: (o?: CallbackOptions) => runtime.login(o),
     pay: (o?: CallbackOptions) => runtime.pay(o),
   };

@@ -215,8 +215,7 @@ export class StandinAd {
     if (!this.showing) return;
     this.showing = false;
     this.runtime.presenter.dismiss(this);
-    this.emit("close");
-    if (this.kind === "custom" || this.kind === "banner") this.emit("hide");
+    for (const event of this.runtime.closeEventsOf(this.kind)) this.emit(event);
     this.reloadAfterClose();
   }
 

@@ -155,7 +155,12 @@ export class StandinRuntime {
   constructor(
     /** The platform's name in log lines and calls. */
     readonly platform: string,
-    private readonly options: { timing?: AnswerTiming; autoLoad?: readonly AdKind[] } = {},
+    private readonly options: {
+      timing?: AnswerTiming;
+      autoLoad?: readonly AdKind[];
+      /** The one event by which banners and custom ads report a close; both "close" and "hide" without it. */
+      placedAdClose?: "close" | "hide";
+    } = {},
   ) {}
 
   // ── the record ──
@@ -387,6 +392,12 @@ export class StandinRuntime {
         return;
       }
     }
+  }
+
+  /** The events an ad of the kind sends when the player closes it, in order. */
+  closeEventsOf(kind: AdKind): ("close" | "hide")[] {
+    if (kind !== "banner" && kind !== "custom") return ["close"];
+    return this.options.placedAdClose ? [this.options.placedAdClose] : ["close", "hide"];
   }
 
   /** The runtime loads ads of this kind by itself: on creation and again after each close. */

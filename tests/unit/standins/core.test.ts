@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { installBilibiliStandin } from "../../../dev/standins/bilibili";
 import type { StandinRuntime } from "../../../dev/standins/core/StandinRuntime";
 import { installDouyinStandin } from "../../../dev/standins/douyin";
-import { installHuaweiStandin } from "../../../dev/standins/huawei";
+import { createHuaweiStandin, installHuaweiStandin } from "../../../dev/standins/huawei";
 import { installKuaishouStandin } from "../../../dev/standins/kuaishou";
-import { installOppoStandin } from "../../../dev/standins/oppo";
+import { createOppoStandin, installOppoStandin } from "../../../dev/standins/oppo";
 import { installQqStandin } from "../../../dev/standins/qq";
-import { installVivoStandin } from "../../../dev/standins/vivo";
+import { createVivoStandin, installVivoStandin } from "../../../dev/standins/vivo";
 import { createWechatStandin, installWechatStandin } from "../../../dev/standins/wechat";
 
 describe("a stand-in runtime's ads", () => {
@@ -162,6 +162,38 @@ describe("each platform's stand-in", () => {
         restore();
       }
       expect((globalThis as Record<string, unknown>)[global]).toBeUndefined();
+    },
+  );
+});
+
+describe("the quick-game stand-ins", () => {
+  type Api = Record<string, (...args: any[]) => any>;
+  /** Platform, its stand-in, the close event of its placed ads, the style it keeps, its version. */
+  const flavours: [string, () => { runtime: StandinRuntime; api: object }, string, object, number][] = [
+    ["OPPO", createOppoStandin, "hide", { left: 10, top: 20, width: 720 }, 1100],
+    ["vivo", createVivoStandin, "close", { left: 10, top: 20 }, 1100],
+    ["Huawei", createHuaweiStandin, "close", { left: 10, top: 20, width: 720 }, 1115],
+  ];
+
+  it.each(flavours)(
+    "%s closes its banners and custom ads by %s alone, keeps its own style keys and has its version",
+    async (_name, create, closeEvent, style, version) => {
+      const { runtime, api } = create();
+      const qg = api as Api;
+      expect(qg.getSystemInfoSync().platformVersionCode).toBe(version);
+      const heard: string[] = [];
+      for (const ad of [
+        qg.createBannerAd({ adUnitId: "banner-1" }),
+        qg.createCustomAd({ adUnitId: "custom-1", style: { left: 10, top: 20, width: 720, height: 9 } }),
+      ]) {
+        ad.onClose(() => heard.push(`${ad.kind} close`));
+        ad.onHide(() => heard.push(`${ad.kind} hide`));
+        await ad.show();
+        await runtime.settle();
+        ad.close();
+      }
+      expect(heard).toEqual([`banner ${closeEvent}`, `custom ${closeEvent}`]);
+      expect(runtime.ad("custom").options.style).toEqual(style);
     },
   );
 });
