@@ -84,8 +84,9 @@ async function closeNativeInters(s: Session): Promise<void> {
   await s.game.tap(view.getChildByName("box")!.getChildByName("btn_close")!);
 }
 
-/** From the main menu to the one-energy offer, past the unlimited one. */
+/** From the main menu to the one-energy offer, past the unlimited one; a video closed early leaves it up. */
 async function openEnergyOffer(s: Session): Promise<void> {
+  if (s.game.shown("energyPanel")) return;
   await s.game.tap("addEnergyBtn", "mainPanel");
   await s.game.advance(0.5);
   await closeNativeInters(s);
@@ -95,17 +96,17 @@ async function openEnergyOffer(s: Session): Promise<void> {
 }
 
 describe.each(platforms)("the energy offer on %s", (...platform) => {
-  it("grants one point for a video watched to the end, and nothing for one closed early", async () => {
+  it("grants one point for each of five videos watched to the end, and nothing for one closed early among them", async () => {
     const { s, runtime } = await playOn(platform);
-    await openEnergyOffer(s);
-    runtime.scriptAds("rewardedVideo", { videoEnd: "watch" });
-    await tapText(s.game, "立即观看", "energyPanel");
-    expect(eventsNamed(s, "refresh_energy")).toEqual([[1]]);
-    await openEnergyOffer(s);
-    runtime.scriptAds("rewardedVideo", { videoEnd: "closeEarly" });
-    await tapText(s.game, "立即观看", "energyPanel");
-    expect(eventsNamed(s, "refresh_energy")).toEqual([[1]]);
+    for (const end of ["watch", "watch", "closeEarly", "watch", "watch", "watch"] as const) {
+      await openEnergyOffer(s);
+      runtime.scriptAds("rewardedVideo", { videoEnd: end });
+      await tapText(s.game, "立即观看", "energyPanel");
+      await s.game.advance(0.2);
+    }
+    expect(eventsNamed(s, "refresh_energy")).toEqual([[1], [1], [1], [1], [1]]);
     expect(adPopups(s)).toEqual(["激励视频未播放完成"]);
+    expect(runtime.callsTo("rewardedVideo.show")).toHaveLength(6);
   });
 });
 
