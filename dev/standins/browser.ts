@@ -1,6 +1,7 @@
 import { installAndroidShellPage } from "./androidPage";
 import { installBilibiliStandin } from "./bilibili";
 import type { StandinOptions } from "./core/commonApi";
+import { standinNativeAdList } from "./core/StandinAd";
 import type { StandinRuntime } from "./core/StandinRuntime";
 import { installDouyinStandin } from "./douyin";
 import { installHuaweiStandin } from "./huawei";
@@ -56,6 +57,10 @@ function installForBuild(): void {
   runtime.scriptAds("rewardedVideo", { videoEnd: "hold" });
   runtime.scriptAds("interstitial", { closeAfterShow: false });
   runtime.scriptAds("custom", { closeAfterShow: false });
+  // Native ads show pictures that the stand-in back end draws, fetched as a platform's would be.
+  const backend = String(import.meta.env.VITE_ZARN_BASE_URL ?? "").replace(/\/+$/, "");
+  if (/^https?:\/\/\S+$/.test(backend))
+    runtime.scriptAds("native", { adList: standinNativeAdList(`${backend}/minigame/native/`) });
   // The game's host puts up its inspection object when it starts; it is not there yet.
   window.__standin = { channel, runtime, beforeGame: !("__korvane" in window) };
   console.log(`stand-in ${runtime.platform} runtime installed for ${channel}`);

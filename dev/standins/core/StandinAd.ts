@@ -28,22 +28,30 @@ export interface AdScript {
   adList: Record<string, unknown>[];
 }
 
+/**
+ * The native ad list a stand-in answers, its pictures under `pictures` (a folder address ending
+ * in "/"): the stand-in back end's native folder in a browser page, a name-only address headless.
+ */
+export function standinNativeAdList(pictures = "standin://native/"): Record<string, unknown>[] {
+  return [
+    {
+      adId: "standin-native-1",
+      title: "Stand-in native ad",
+      desc: "a native ad of the stand-in runtime",
+      icon: `${pictures}icon.png`,
+      imgUrlList: [`${pictures}picture.png`],
+      clickBtnTxt: "open",
+    },
+  ];
+}
+
 export const DEFAULT_AD_SCRIPT: Readonly<AdScript> = Object.freeze({
   loadFailures: 0,
   showFailures: 0,
   videoEnd: "watch",
   closeAfterShow: true,
   error: Object.freeze({ errCode: 1004, errMsg: "no advertisement" }),
-  adList: [
-    {
-      adId: "standin-native-1",
-      title: "Stand-in native ad",
-      desc: "a native ad of the stand-in runtime",
-      icon: "standin://native/icon.png",
-      imgUrlList: ["standin://native/picture.png"],
-      clickBtnTxt: "open",
-    },
-  ],
+  adList: standinNativeAdList(),
 });
 
 type Listener = (res?: any) => void;
