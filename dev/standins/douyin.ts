@@ -11,6 +11,15 @@ export function createDouyinStandin(options: StandinOptions = {}) {
   runtime.launchOptions = { scene: "025001", query: {}, refererInfo: {} };
   const { api, recorder } = commonApi(runtime, "Douyin");
   const sidebar = { exists: true };
+  const analytics = {
+    events: [] as { event: string; params: unknown }[],
+    plugin: {
+      trackEvent: (event: string, params: unknown) => {
+        runtime.record("analytics.trackEvent", [event, params]);
+        analytics.events.push({ event, params });
+      },
+    },
+  };
   const tt = {
     ...api,
     getGameRecorderManager: () => recorder,
@@ -24,8 +33,16 @@ export function createDouyinStandin(options: StandinOptions = {}) {
     addShortcut: (o?: CallbackOptions) => runtime.respond(o, () => ({ errMsg: "addShortcut:ok" })),
     checkShortcut: (o?: CallbackOptions) => runtime.respond(o, () => ({ status: { exist: false } })),
     requestGamePayment: (o?: CallbackOptions) => runtime.pay(o),
+    openAwemeCustomerService: (o?: CallbackOptions) =>
+      runtime.respond(o, () => ({ errMsg: "openAwemeCustomerService:ok" })),
+    /** The analytics plugin: each `trackEvent` lands in `analytics.events` (and in the call record). */
+    requirePlugin: (name: string) => (name === "analytics" ? analytics.plugin : undefined),
   };
-  return { runtime, api: runtime.recorded(tt), sidebar } satisfies Standin<typeof tt> & { sidebar: unknown };
+  return { runtime, api: runtime.recorded(tt), sidebar, analytics, recorder } satisfies Standin<typeof tt> & {
+    sidebar: unknown;
+    analytics: unknown;
+    recorder: unknown;
+  };
 }
 
 export type DouyinStandin = ReturnType<typeof createDouyinStandin>["api"];

@@ -22,4 +22,5 @@ export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   WEB_HUAWEI: () => import("./HuaweiSdk"),
   WEB_WECHAT: () => import("./WeixinSdk"),
   WEB_QQ: () => import("./QqSdk"),
+  WEB_BYTE: () => import("./TiktokSdk"),
 };
