@@ -7,8 +7,8 @@ import { PanelStateEnum } from "./framework/PanelComponent";
 import { PlatformHelper } from "./framework/PlatformHelper";
 import { MainSceneCtrl } from "./main/MainSceneCtrl";
 import { PanelConfigs } from "./main/PanelConfigs";
+import { platformFacadeFor } from "./main/PlatformFacade";
 import { loadPictureLooks } from "./main/pictures/loadPictures";
-import { createPlatformFacade } from "./main/SdkH5";
 import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
 import { configureSdkHost } from "./main/zarnsdk/SdkHost";
 import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
@@ -24,7 +24,7 @@ export async function startGame(): Promise<void> {
   await loadChannelAdapter();
   new PlatformHelper();
   LocalStorage0.init(localStore());
-  nx.setSdk(createPlatformFacade());
+  nx.setSdk(platformFacadeFor());
   configureSdkHost({ toast: (text) => nx.tips.showTip(text) });
   setInspector({ panels: shownPanels });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { BACKEND_OK, BackendCode, type BackendEnvelope } from "../../src/main/zarnsdk/utils/BackendApi";
 import { REQUEST_PATHS, type RequestUrlName } from "../../src/main/zarnsdk/utils/RequestUrl";
-import { BackendState, OPEN_PATHS } from "./BackendState";
+import { BackendState, MAKER_FOLDER, MAKER_PATHS, OPEN_PATHS } from "./BackendState";
 import { type BackendFault, FaultTable, faultProblem } from "./Faults";
 import { drawPicture, type PictureFolder } from "./Pictures";
 
@@ -46,7 +46,7 @@ const MAX_BODY_BYTES = 256 * 1024;
 const CORS_HEADERS = {
   "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Content-Type, Authorization, Accept",
+  "Access-Control-Allow-Headers": "Content-Type, Authorization, Accept, Version, Timestamp",
 };
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
@@ -161,6 +161,37 @@ export function startBackend(options: BackendOptions = {}): Promise<BackendHandl
     else sendEnvelope(response, envelope);
   };
 
+  /** The maker's reporting service: JSON POSTs with the token, version and start time in headers. */
+  const answerMaker = async (
+    path: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+    fault: BackendFault | undefined,
+  ) => {
+    if (request.method !== "POST") {
+      send(response, 405, "text/plain; charset=utf-8", "POST only");
+      return;
+    }
+    const body = parseRecord(await readBody(request));
+    if (spoil(response, fault)) return;
+    const header = (name: string) => {
+      const value = request.headers[name];
+      return typeof value === "string" ? value : "";
+    };
+    const answer = body
+      ? state.answerMaker({
+          path,
+          body,
+          authorization: header("authorization"),
+          version: header("version"),
+          timestamp: header("timestamp"),
+        })
+      : { code: BackendCode.BAD_REQUEST, msg: "body must be a JSON record" };
+    const reply = () => send(response, 200, "application/json; charset=utf-8", JSON.stringify(answer));
+    if (fault?.kind === "slow") later(fault.delayMs, reply);
+    else reply();
+  };
+
   const answerPicture = (folder: PictureFolder, fileName: string, response: ServerResponse) => {
     const picture = drawPicture(folder, fileName);
     if (!picture) send(response, 404, "text/plain; charset=utf-8", "no such picture");
@@ -229,6 +260,10 @@ export function startBackend(options: BackendOptions = {}): Promise<BackendHandl
     }
     const fault = faults.take(path);
     log(`${request.method} ${path}${fault ? ` (fault: ${fault.kind})` : ""}`);
+    if (path.startsWith(MAKER_FOLDER) && MAKER_PATHS.has(path.slice(MAKER_FOLDER.length))) {
+      void answerMaker(path.slice(MAKER_FOLDER.length), request, response, fault);
+      return;
+    }
     const name = PATH_NAMES.get(path);
     if (name) {
       void answerPath(name, request, response, fault);

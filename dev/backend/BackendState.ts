@@ -92,6 +92,28 @@ function isText(value: unknown, maxLength = 256): value is string {
   return typeof value === "string" && value.length <= maxLength;
 }
 
+/** One request that reached the maker's reporting service. */
+export interface MakerReport {
+  /** The path after the service's folder: "game/login", "game/dou-yin", ... */
+  path: string;
+  body: Record<string, unknown>;
+  authorization: string;
+  version: string;
+  timestamp: string;
+}
+
+/** The reporting service's folder on the stand-in; its base address is the back end's address with it. */
+export const MAKER_FOLDER = "/maker/";
+
+/** The paths of the maker's reporting service. */
+export const MAKER_PATHS: ReadonlySet<string> = new Set([
+  "game/login",
+  "game/dou-yin",
+  "game/zhi-tou",
+  "game/video",
+  "game/update",
+]);
+
 /**
  * Everything the stand-in back end keeps, in memory for one run: users and their ids, the ad
  * policy per channel, orders and their consumption, archives, ranks, share tasks and gift codes.
@@ -115,6 +137,31 @@ export class BackendState {
   /** Whether a pre-order counts as paid at once; the platform would tell the real back end itself. */
   autoPay = true;
   private orderCount = 0;
+  /** Every request the maker's reporting service received, in order. */
+  readonly makerReports: MakerReport[] = [];
+  /** The token the reporting service accepts in the authorization header. */
+  makerToken = "standin-maker-token";
+  /** The player record its login answers with (times in seconds since the epoch). */
+  makerUser: Record<string, unknown> = {
+    openId: "standin-open-id",
+    user_id: 4242,
+    create_time: 1_700_000_000,
+    update_time: 1_700_000_000,
+  };
+  /** The key-value data stored through "game/update", by player id and key. */
+  readonly makerData = new Map<string, unknown>();
+
+  /** Answers one request of the reporting service: a code with a message, and data for the login. */
+  answerMaker(report: MakerReport): { code: number; msg: string; data?: unknown } {
+    this.makerReports.push(report);
+    if (report.authorization !== this.makerToken) return { code: 401, msg: "unknown token" };
+    if (report.path === "game/login") return { code: 0, msg: "ok", data: { ...this.makerUser } };
+    if (report.path === "game/update") {
+      if (!isText(report.body.key, 64) || !report.body.key) return bad("key must be a text");
+      this.makerData.set(`${String(report.body.uid)}:${report.body.key}`, report.body.data);
+    }
+    return { code: 0, msg: "ok" };
+  }
 
   /** The user of a session token; undefined for none or an unknown one. */
   userOfToken(token: string): StandInUser | undefined {

@@ -82,7 +82,7 @@ export class SdkH5 implements SdkInterface {
   showCustomAd(): void {}
   hideCustomAd(): void {}
 
-  getStyle(_style: AdSlotStyle): undefined {
+  getStyle(_style: AdSlotStyle): Record<string, number> | undefined {
     return undefined;
   }
 

@@ -3,10 +3,10 @@ import type { OpenOrder, PreOrderData } from "../utils/BackendApi";
 import { InitSdkPhasesEnum, PayPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
 import { HttpRequest0 } from "../utils/HttpRequest0";
 import type { RequestUrlName } from "../utils/RequestUrl";
-import { adCall } from "./QuickGameSdk";
 import type { ChannelLoginResult, MiniGameSdkOptions } from "./MiniGameSdk";
 import { MiniGameSdk } from "./MiniGameSdk";
 import { type MiniGameRequest, miniGameTransport } from "./MiniGameTransport";
+import { adCall } from "./QuickGameSdk";
 
 type Listener = (res?: any) => void;
 

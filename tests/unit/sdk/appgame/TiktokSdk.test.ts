@@ -277,6 +277,7 @@ describe("Douyin recorder and sidebar", () => {
     const sdk = await startedTiktok();
     const answers: boolean[] = [];
     sdk.isSupportSidebar((value) => answers.push(value));
+    await settle(standin.runtime);
     standin.sidebar.exists = false;
     sdk.isSupportSidebar((value) => answers.push(value));
     await settle(standin.runtime);

@@ -1,8 +1,8 @@
-import { httpChannelBackend } from "../../../../src/main/zarnsdk/channel/ChannelBackend";
 import {
   type AppRuntimeSdkOptions,
   httpOrderBackend,
 } from "../../../../src/main/zarnsdk/channel/AppRuntimeSdk";
+import { httpChannelBackend } from "../../../../src/main/zarnsdk/channel/ChannelBackend";
 import type { AdPolicyData } from "../../../../src/main/zarnsdk/utils/BackendApi";
 import { HttpRequest0 } from "../../../../src/main/zarnsdk/utils/HttpRequest0";
 import type { QuickGameWorld } from "../quickgame/kit";

@@ -1,0 +1,81 @@
+import { readFileSync } from "node:fs";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
+import { GameBrowser, type GamePage } from "./harness";
+import { LevelRun } from "./levelRun";
+import {
+  buildStandinPlay,
+  closeInterstitials,
+  energyOfferTwice,
+  settledAt,
+  videoReady,
+} from "./platformPlay";
+import type { Trace } from "./steps/types";
+
+const TRACES: Record<string, Omit<Trace, "bundle">> = JSON.parse(
+  readFileSync(new URL("./steps/levels.json", import.meta.url), "utf8"),
+);
+/** The level at the last card, whose trace is short. */
+const LEVEL = { bundle: "Level0", position: 24 };
+
+describe("the Douyin build played through its adapter on the stand-in runtime", () => {
+  let server: BackendHandle;
+  let browser: GameBrowser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await startBackend();
+    browser = await GameBrowser.start({ dir: await buildStandinPlay("douyin", server.url) });
+    game = await browser.open("index.html");
+    await game.waitShown("startBtn", 30000);
+    await videoReady(game);
+  });
+
+  afterEach(() => game?.checkErrors());
+
+  afterAll(async () => {
+    await browser?.stop();
+    await server?.close();
+  });
+
+  it("signs in with the Douyin login and grants an energy video watched to the end only", async () => {
+    const standin = await game.page.evaluate(() => ({
+      channel: window.__standin?.channel,
+      logins: window.__standin?.runtime.callsTo("login").length,
+      videoUnits: window.__standin?.runtime.adsOf("rewardedVideo").map((ad) => ad.unitId),
+    }));
+    expect(standin).toEqual({ channel: "WEB_BYTE", logins: 1, videoUnits: ["standin-tiktok-video"] });
+    expect(server.hits.get("/api/game_user/sign_in")).toBe(1);
+    const offer = await energyOfferTwice(game);
+    expect(offer).toEqual({ afterEarly: null, afterWatched: 1, watchedLabel: "2", shows: 2 });
+  });
+
+  it("records a level from its start and shares the recording from its victory dialog", async () => {
+    await game.page.evaluate(() => {
+      localStorage.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(Array.from({ length: 25 }, () => true)));
+      localStorage.setItem("KORVANE_CUR_ENERGY", JSON.stringify(999));
+    });
+    await game.page.close();
+    game = await browser.open("index.html");
+    const run = new LevelRun(game, LEVEL.bundle, LEVEL.position);
+    await run.start();
+    const recorderCalls = () =>
+      game.page.evaluate(() =>
+        window.__standin?.runtime.calls.filter((c) => c.api.startsWith("recorder")).map((c) => c.api),
+      );
+    expect(await recorderCalls()).toEqual(["recorder.start", "recorder:start"]);
+    await run.play(TRACES[LEVEL.bundle].ops);
+    await game.waitShown("VictoryPanel/content/btn_share");
+    await game.page.waitForFunction(() =>
+      window.__standin?.runtime.calls.some((c) => c.api === "recorder:stop"),
+    );
+    await closeInterstitials(game);
+    await settledAt(game, "VictoryPanel/content/btn_share");
+    await game.click("VictoryPanel/content/btn_share");
+    await game.page.waitForFunction(
+      () => (window.__standin?.runtime.callsTo("shareAppMessage").length ?? 0) > 0,
+    );
+    const share = await game.page.evaluate(() => window.__standin?.runtime.callsTo("shareAppMessage")[0][0]);
+    expect(share).toMatchObject({ channel: "video", extra: { videoPath: "standin://recording/1.mp4" } });
+  });
+});
