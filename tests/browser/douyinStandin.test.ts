@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
+import { defaultAdPolicy } from "../../dev/backend/BackendState";
 import { GameBrowser, type GamePage } from "./harness";
 import { LevelRun } from "./levelRun";
 import {
@@ -25,7 +26,11 @@ describe("the Douyin build played through its adapter on the stand-in runtime", 
 
   beforeAll(async () => {
     server = await startBackend();
-    browser = await GameBrowser.start({ dir: await buildStandinPlay("douyin", server.url) });
+    browser = await GameBrowser.start({
+      dir: await buildStandinPlay("douyin", server.url),
+      width: 405,
+      height: 720,
+    });
     game = await browser.open("index.html");
     await game.waitShown("startBtn", 30000);
     await videoReady(game);
@@ -54,6 +59,13 @@ describe("the Douyin build played through its adapter on the stand-in runtime", 
     await game.page.evaluate(() => {
       localStorage.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(Array.from({ length: 25 }, () => true)));
       localStorage.setItem("KORVANE_CUR_ENERGY", JSON.stringify(999));
+    });
+    // No banner or interstitial over the level: the stand-in draws them over the page, on the
+    // tools the recorded steps press.
+    const policy = defaultAdPolicy("tiktok");
+    server.state.adPolicies.set("tiktok", {
+      ...policy,
+      ad: { ...(policy.ad ?? {}), banner: false, screen: false },
     });
     await game.page.close();
     game = await browser.open("index.html");

@@ -1,4 +1,11 @@
-import type { BooleanCallback, PaidOrder, PayRequest, PhasesCallback, SdkRecord } from "../IZarnSdk";
+import type {
+  BooleanCallback,
+  PaidOrder,
+  PayRequest,
+  PhasesCallback,
+  SdkRecord,
+  TextCallback,
+} from "../IZarnSdk";
 import type { OpenOrder, PreOrderData } from "../utils/BackendApi";
 import { InitSdkPhasesEnum, PayPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
 import { HttpRequest0 } from "../utils/HttpRequest0";
@@ -20,6 +27,20 @@ export interface AppAd {
   onError?(fn: Listener): void;
   onClose?(fn: Listener): void;
 }
+
+/** The runtime's game recorder, as far as the adapters call it. */
+export interface AppRecorder {
+  start?(options?: object): void;
+  pause?(): unknown;
+  resume?(): unknown;
+  stop?(): unknown;
+  onStop?(fn: (res?: Record<string, unknown>) => void): void;
+  onError?(fn: (error?: unknown) => void): void;
+  publishVideo?(options: { video: number; callback: (error?: unknown) => void }): void;
+}
+
+/** How long a recording may run, in seconds, unless the game asks for another length. */
+const RECORD_SECONDS = 300;
 
 interface CallOptions {
   success?: (res: any) => void;
@@ -106,6 +127,8 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   protected abstract readonly sidebarScenes: readonly string[];
 
   protected readonly orders: OrderBackend;
+  /** Whether the platform has interstitial ad objects of its own. */
+  protected readonly makesInterstitial: boolean = true;
   videoAd: AppAd | undefined;
   systemIntersAd: AppAd | undefined;
   protected bannerAd: AppAd | undefined;
@@ -124,6 +147,12 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   private readonly handedOrders = new Set<string>();
   private videoSafetyTimer = -1;
   private foregroundHooked = false;
+  /** The runtime's game recorder, absent until recording starts. */
+  gameRecord: AppRecorder | undefined;
+  /** What the runtime gave for the last recording (a path, a video id); "" until one was stopped. */
+  protected lastRecording = "";
+  private stopCallback: TextCallback | undefined;
+  private recording = false;
 
   constructor(options: AppRuntimeSdkOptions = {}) {
     super({
@@ -169,13 +198,21 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
     }
   }
 
-  /** Keeps the launch scene. */
-  protected readLaunchOptions(options: Record<string, unknown> | undefined): void {
-    if (options?.scene !== undefined && options.scene !== null) this.scene = String(options.scene);
+  /** The scene a launch or a return names; undefined when it names none. */
+  protected sceneOf(options: Record<string, unknown>): string | undefined {
+    return options.scene !== undefined && options.scene !== null ? String(options.scene) : undefined;
   }
 
-  /** The player came back to the game. */
-  protected onAppShow(_res: Record<string, unknown>): void {
+  /** Keeps the launch scene. */
+  protected readLaunchOptions(options: Record<string, unknown> | undefined): void {
+    const scene = options ? this.sceneOf(options) : undefined;
+    if (scene !== undefined) this.scene = scene;
+  }
+
+  /** The player came back to the game: the scene of the return is kept. */
+  protected onAppShow(res: Record<string, unknown>): void {
+    const scene = this.sceneOf(res);
+    if (scene !== undefined) this.scene = scene;
     if (this.state.hasShowVideo) {
       this.xLog("back in the game while a video was out; the next offer may play");
       this.state.hasShowVideo = false;
@@ -213,7 +250,8 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   protected createAd(): void {
     const state = this.state;
     if (state.switch_video && this.adUnitUsable("video", state.id_video)) this.createVideo();
-    if (state.switch_inters && this.adUnitUsable("inters", state.id_inters)) this.createInters();
+    if (this.makesInterstitial && state.switch_inters && this.adUnitUsable("inters", state.id_inters))
+      this.createInters();
     this.phasesCallbackToInitSdk(InitSdkPhasesEnum.CREATE_AD_FINISH, {});
   }
 
@@ -233,10 +271,15 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
     });
     ad.onClose?.((res?: { isEnded?: unknown }) => {
       this.state.load_success_video = false;
-      this.videoEnded(res?.isEnded === true);
+      this.videoAdClosed(res?.isEnded === true);
       this.loadVideo();
     });
     this.loadVideo();
+  }
+
+  /** The rewarded-video object closed, watched to the end or not. */
+  protected videoAdClosed(finished: boolean): void {
+    this.videoEnded(finished);
   }
 
   /** Asks the runtime for the next video; its load listener sets the flag. */
@@ -423,6 +466,112 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   /** Answers the kept sidebar callback from the scene known so far. */
   protected callbackGameFromResult(): void {
     this.sidebarCallback?.(this.sidebarScenes.includes(this.scene));
+  }
+
+  // ---- Desktop ----
+
+  override isSupportAddDesktop(callback: BooleanCallback): void {
+    callback(typeof this.rt?.addShortcut === "function");
+  }
+
+  override addDesktop(callback: BooleanCallback): void {
+    let answered = false;
+    const answer = (value: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(value);
+    };
+    const called = this.callRuntime("addShortcut", {
+      success: () => answer(true),
+      fail: (error: unknown) => {
+        this.xLog("shortcut not added", error);
+        answer(false);
+      },
+    });
+    if (!called) answer(false);
+  }
+
+  // ---- Recorder ----
+
+  /** The runtime's recorder object; none where the runtime records nothing. */
+  protected makeRecorder(): AppRecorder | undefined {
+    return undefined;
+  }
+
+  /** What a stopped recording is known by, from the stop listener's record. */
+  protected recordingOf(_res: Record<string, unknown>): string {
+    return "";
+  }
+
+  override startGameVideo(params?: SdkRecord): void {
+    const recorder = this.recorder();
+    if (!recorder?.start) return;
+    const asked = Number(params?.duration);
+    const duration = Number.isFinite(asked) && asked > 0 ? asked : RECORD_SECONDS;
+    try {
+      recorder.start({ duration });
+      this.recording = true;
+    } catch (error) {
+      this.xLog("recording not started", String(error));
+    }
+  }
+
+  override pauseGameVideo(): void {
+    if (this.gameRecord) adCall(() => this.gameRecord?.pause?.());
+  }
+
+  override resumeGameVideo(): void {
+    if (this.gameRecord) adCall(() => this.gameRecord?.resume?.());
+  }
+
+  /** Stops the recording; the callback gets what it is known by, or "" when nothing was recording. */
+  override stopGameVideo(callback: TextCallback): void {
+    if (!this.gameRecord || !this.recording) {
+      callback("");
+      return;
+    }
+    this.recording = false;
+    this.stopCallback?.("");
+    this.stopCallback = callback;
+    adCall(
+      () => this.gameRecord?.stop?.(),
+      undefined,
+      () => this.answerStop(""),
+    );
+  }
+
+  /** The runtime's recorder, made and hooked once. */
+  private recorder(): AppRecorder | undefined {
+    if (this.gameRecord) return this.gameRecord;
+    let recorder: AppRecorder | undefined;
+    try {
+      recorder = this.makeRecorder();
+    } catch (error) {
+      this.xLog("the game recorder could not be made", String(error));
+    }
+    if (!recorder) {
+      this.xLog("the runtime has no game recorder");
+      return undefined;
+    }
+    this.gameRecord = recorder;
+    recorder.onStop?.((res) => {
+      const made = this.recordingOf(res ?? {});
+      if (made) this.lastRecording = made;
+      this.recording = false;
+      this.answerStop(made);
+    });
+    recorder.onError?.((error) => {
+      this.xLog("recorder error", error);
+      this.recording = false;
+      this.answerStop("");
+    });
+    return recorder;
+  }
+
+  private answerStop(made: string): void {
+    const callback = this.stopCallback;
+    this.stopCallback = undefined;
+    callback?.(made);
   }
 
   // ---- Pay ----

@@ -1,8 +1,13 @@
-import type { BooleanCallback, PayRequest, SdkRecord, TextCallback } from "../IZarnSdk";
+import type { BooleanCallback, PayRequest } from "../IZarnSdk";
 import type { PreOrderData } from "../utils/BackendApi";
 import { TAG } from "../utils/Enums";
 import type { RequestUrlName } from "../utils/RequestUrl";
-import { AppRuntimeSdk, type AppRuntimeSdkOptions, type PaymentOutcome } from "./AppRuntimeSdk";
+import {
+  type AppRecorder,
+  AppRuntimeSdk,
+  type AppRuntimeSdkOptions,
+  type PaymentOutcome,
+} from "./AppRuntimeSdk";
 import { adCall } from "./QuickGameSdk";
 
 /** What the launch scene codes of Douyin's hosts mean; another code stands alone. */
@@ -22,18 +27,6 @@ export function sceneLabel(code: string): string {
 /** The scenes of an entry through the sidebar (Douyin, Douyin Lite). */
 export const TIKTOK_SIDEBAR_SCENES = ["021036", "101036"] as const;
 
-/** How long a recording may run, in seconds, unless the game asks for another length. */
-const RECORD_SECONDS = 300;
-
-interface TtRecorder {
-  start?(options: object): void;
-  pause?(): unknown;
-  resume?(): unknown;
-  stop?(): unknown;
-  onStop?(fn: (res?: { videoPath?: unknown }) => void): void;
-  onError?(fn: (error?: unknown) => void): void;
-}
-
 /**
  * The adapter of the Douyin mini-game runtime (`tt`). On the shared frame it labels the launch
  * scene, paces interstitials with the policy's optional delay, retries a failed rewarded video
@@ -48,14 +41,9 @@ export class TiktokSdk extends AppRuntimeSdk {
 
   /** The launch scene's label (`sceneLabel`). */
   sceneValue = "";
-  gameRecord: TtRecorder | undefined;
   /** Shows of a rewarded video and of an interstitial, counted as the runtime took them. */
   videoTimes = 0;
   intersTimes = 0;
-  /** The last recording's path; "" until one was stopped. */
-  private recordPath = "";
-  private stopCallback: TextCallback | undefined;
-  private recording = false;
 
   constructor(options: AppRuntimeSdkOptions = {}) {
     super(options);
@@ -69,11 +57,6 @@ export class TiktokSdk extends AppRuntimeSdk {
   private getLaunchOptionsSync(): void {
     this.sceneValue = sceneLabel(this.scene);
     this.xLog(`scene: ${this.sceneValue}`);
-  }
-
-  protected override onAppShow(res: Record<string, unknown>): void {
-    super.onAppShow(res);
-    if (res.scene !== undefined && res.scene !== null) this.scene = String(res.scene);
   }
 
   // ---- Interstitial ----
@@ -174,41 +157,14 @@ export class TiktokSdk extends AppRuntimeSdk {
 
   // ---- Recorder ----
 
-  override startGameVideo(params?: SdkRecord): void {
-    const recorder = this.recorder();
-    if (!recorder?.start) return;
-    const asked = Number(params?.duration);
-    const duration = Number.isFinite(asked) && asked > 0 ? asked : RECORD_SECONDS;
-    try {
-      recorder.start({ duration });
-      this.recording = true;
-    } catch (error) {
-      this.xLog("recording not started", String(error));
-    }
+  protected override makeRecorder(): AppRecorder | undefined {
+    const make = this.rt?.getGameRecorderManager;
+    if (typeof make !== "function") return undefined;
+    return make.call(this.rt) as AppRecorder | undefined;
   }
 
-  override pauseGameVideo(): void {
-    if (this.gameRecord) adCall(() => this.gameRecord?.pause?.());
-  }
-
-  override resumeGameVideo(): void {
-    if (this.gameRecord) adCall(() => this.gameRecord?.resume?.());
-  }
-
-  /** Stops the recording; the callback gets its path, or "" when nothing was recording. */
-  override stopGameVideo(callback: TextCallback): void {
-    if (!this.gameRecord || !this.recording) {
-      callback("");
-      return;
-    }
-    this.recording = false;
-    this.stopCallback?.("");
-    this.stopCallback = callback;
-    adCall(
-      () => this.gameRecord?.stop?.(),
-      undefined,
-      () => this.answerStop(""),
-    );
+  protected override recordingOf(res: Record<string, unknown>): string {
+    return typeof res.videoPath === "string" ? res.videoPath : "";
   }
 
   /** Shares the last recording as a Douyin video; false when there is none or the player cancels. */
@@ -219,7 +175,7 @@ export class TiktokSdk extends AppRuntimeSdk {
     _videoId: string,
     callback: BooleanCallback,
   ): void {
-    if (!this.recordPath) {
+    if (!this.lastRecording) {
       this.xLog("no recording to share");
       callback(false);
       return;
@@ -233,7 +189,7 @@ export class TiktokSdk extends AppRuntimeSdk {
     const options = {
       channel: "video",
       title: typeof title === "string" ? title : "",
-      extra: { videoPath: this.recordPath },
+      extra: { videoPath: this.lastRecording },
       success: () => {
         this.xLog("分享录屏成功");
         answer(true);
@@ -249,37 +205,6 @@ export class TiktokSdk extends AppRuntimeSdk {
     } catch (error) {
       options.fail(error);
     }
-  }
-
-  /** The runtime's recorder, made and hooked once. */
-  private recorder(): TtRecorder | undefined {
-    if (this.gameRecord) return this.gameRecord;
-    const make = this.rt?.getGameRecorderManager;
-    if (typeof make !== "function") {
-      this.xLog("the runtime has no game recorder");
-      return undefined;
-    }
-    const recorder = make.call(this.rt) as TtRecorder | undefined;
-    if (!recorder) return undefined;
-    this.gameRecord = recorder;
-    recorder.onStop?.((res) => {
-      const path = typeof res?.videoPath === "string" ? res.videoPath : "";
-      if (path) this.recordPath = path;
-      this.recording = false;
-      this.answerStop(path);
-    });
-    recorder.onError?.((error) => {
-      this.xLog("recorder error", error);
-      this.recording = false;
-      this.answerStop("");
-    });
-    return recorder;
-  }
-
-  private answerStop(path: string): void {
-    const callback = this.stopCallback;
-    this.stopCallback = undefined;
-    callback?.(path);
   }
 
   // ---- Pay ----
