@@ -177,11 +177,15 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
   });
 
   it.runIf(b.mode === "huawei")(
-    "on a start with the native interstitial on, draws it over a dialog, counts down 3-2-1 and closes at its close",
+    "on a start with native ads on, draws the interstitial over a dialog, counts down 3-2-1, closes, then the native banner",
     async () => {
       const policy = defaultAdPolicy(b.channel);
-      policy.ad = { banner: true, screen: true, video: true, bannerNative: false, screenNative: true };
-      policy.id = { ...(policy.id as object), screenNative: "standin-huawei-native-inters" };
+      policy.ad = { banner: true, screen: true, video: true, bannerNative: true, screenNative: true };
+      policy.id = {
+        ...(policy.id as object),
+        bannerNative: "standin-huawei-native-banner",
+        screenNative: "standin-huawei-native-inters",
+      };
       policy.screens = { status: true, screenRate: 0, screenNativeRate: 100 };
       server.state.adPolicies.set(b.channel, policy);
       await game.page.reload();
@@ -190,13 +194,14 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
       await game.click("addEnergyBtn");
       const view = "NativeAdLayer/NativeInters";
       await game.waitShown(view, 5000);
-      const banner = game.page.locator('[data-standin-ad="banner"]');
-      expect(await banner.count()).toBe(0);
+      const banner = "NativeAdLayer/NativeBanner";
+      expect(await game.page.evaluate((p) => window.__korvane?.shown(p), banner)).toBe(false);
       expect(await game.text(`${view}/box/adMark`)).toBe("广告");
       expect(await game.text(`${view}/box/countdown`)).toBe("3");
-      expect(
-        await game.page.evaluate(() => window.__standin?.runtime.callsTo("native.reportAdShow").length),
-      ).toBe(1);
+      // The banner may have come up (and been reported) just before the interstitial took its place.
+      const shows = () => game.page.evaluate(() => window.__standin?.runtime.callsTo("native.reportAdShow"));
+      expect(await shows()).toContainEqual([{ adId: "standin-native-1" }]);
+      const showsWithInters = (await shows())?.length ?? 0;
       expect(await game.page.evaluate((p) => window.__korvane?.shown(p), `${view}/box/btn_close`)).toBe(
         false,
       );
@@ -206,7 +211,16 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
       await game.screenshot("huawei-native-interstitial");
       await game.click(`${view}/box/btn_close`);
       await game.page.waitForFunction((p) => !window.__korvane?.rect(p), view);
-      await banner.waitFor({ timeout: 5000 });
+      // The native banner the dialog asked for comes up once the interstitial has gone.
+      await game.waitShown(banner, 5000);
+      expect(await game.text(`${banner}/adMark`)).toBe("广告");
+      expect(await game.page.locator('[data-standin-ad="banner"]').count()).toBe(0);
+      await game.click(`${banner}/picture`);
+      expect((await shows())?.length).toBe(showsWithInters + 1);
+      const clicks = await game.page.evaluate(() =>
+        window.__standin?.runtime.callsTo("native.reportAdClick"),
+      );
+      expect(clicks).toEqual([[{ adId: "standin-native-1" }]]);
       await game.waitShown(INFINITE_BACK);
     },
   );

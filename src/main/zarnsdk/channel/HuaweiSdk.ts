@@ -40,6 +40,8 @@ export class HuaweiSdk extends QuickGameSdk {
   isShowingInters = false;
   /** The banner was hidden for the interstitial on screen and comes back when it closes. */
   bannerHideByInters = false;
+  /** An interstitial has loaded and is on screen (or being put up) until it closes. */
+  private intersOnScreen = false;
   isShowNativeBanner = false;
   isShowSystemBanner = false;
   isExistNativeBanner = false;
@@ -143,7 +145,7 @@ export class HuaweiSdk extends QuickGameSdk {
   // ---- Banner ----
 
   protected override presentBanner(): void {
-    if (this.bannerHideByInters) return;
+    if (this.holdBannerForInters()) return;
     const state = this.state;
     if (state.switch_native_banner && state.id_native_banner) this.showNativeBanner();
     else if (state.switch_banner && state.id_banner) {
@@ -171,7 +173,7 @@ export class HuaweiSdk extends QuickGameSdk {
       const list = adListOf(res);
       this.xLog("原生banner广告加载成功", list);
       const item = list[0];
-      if (!item || !this.state.hasShowBanner || this.bannerHideByInters) return;
+      if (!item || !this.state.hasShowBanner || this.holdBannerForInters()) return;
       this.isExistNativeBanner = true;
       this.isShowNativeBanner = true;
       this.nativeAdUtil.loadAndShowNativeBanner(ad, item, () => {
@@ -198,7 +200,7 @@ export class HuaweiSdk extends QuickGameSdk {
   }
 
   protected override refreshBanner(): void {
-    if (this.bannerHideByInters) return;
+    if (this.holdBannerForInters()) return;
     if (this.state.switch_native_banner && this.state.id_native_banner) this.showNativeBanner();
     else super.refreshBanner();
   }
@@ -212,8 +214,18 @@ export class HuaweiSdk extends QuickGameSdk {
     this.withdrawBanner();
   }
 
+  /**
+   * A banner that would go up while an interstitial is on screen waits for its close, which brings
+   * it back; answers whether it must wait.
+   */
+  private holdBannerForInters(): boolean {
+    if (this.intersOnScreen) this.bannerHideByInters = true;
+    return this.bannerHideByInters;
+  }
+
   /** Hides the banner on screen for the interstitial that has just loaded. */
   private hideBannerForInters(): void {
+    this.intersOnScreen = true;
     if (!this.isShowNativeBanner && !this.isShowSystemBanner) return;
     this.bannerHideByInters = true;
     this.interiorHideBanner();
@@ -354,6 +366,7 @@ export class HuaweiSdk extends QuickGameSdk {
   /** The interstitial closed (`shown`), or could not be shown after it loaded. */
   private intersEnded(shown: boolean): void {
     this.isShowingInters = false;
+    this.intersOnScreen = false;
     if (shown) {
       this.geAdShowReport("inters");
       this.state.timestamp_last_hide_inters = this.clock.now();

@@ -275,6 +275,22 @@ describe("Huawei native ad views", () => {
     expect(drawn[2].removed).toBe(false);
   });
 
+  it("keeps a banner asked for while an interstitial is on screen for after its close", async () => {
+    const sdk = await startedHuawei(nativeOnly());
+    sdk.showNativeInters();
+    await settle(standin.runtime);
+    sdk.showBanner();
+    await settle(standin.runtime);
+    expect(drawn.map((d) => d.view.kind)).toEqual(["inters"]);
+    world.clock.advance(3000);
+    drawn[0].view.onClose();
+    await settle(standin.runtime);
+    expect(drawn.map((d) => [d.view.kind, d.removed])).toEqual([
+      ["inters", true],
+      ["banner", false],
+    ]);
+  });
+
   it("does not bring back a banner that was not on screen before the interstitial", async () => {
     const sdk = await startedHuawei(nativeOnly());
     sdk.showNativeInters();
