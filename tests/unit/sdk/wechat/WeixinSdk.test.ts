@@ -79,21 +79,24 @@ const FULL_START = [
   "createAdFinish",
 ];
 
+/** The init-content answers the start-up meets, each scripted on the stand-in server. */
+const INIT_ANSWERS = [
+  { answer: "a blocked region", script: () => (server.state.blockCity = true), blocked: true },
+  { answer: "a region not blocked", script: () => {}, blocked: false },
+  {
+    answer: "a failed request",
+    script: () => server.fail("INIT_CONTENT", { kind: "status" }),
+    blocked: false,
+  },
+  {
+    answer: "an answer without data",
+    script: () => server.fail("INIT_CONTENT", { kind: "missingField" }),
+    blocked: false,
+  },
+];
+
 describe("WeChat start-up: the init-content check before the login", () => {
-  it.each([
-    { answer: "a blocked region", script: () => (server.state.blockCity = true), blocked: true },
-    { answer: "a region not blocked", script: () => {}, blocked: false },
-    {
-      answer: "a failed request",
-      script: () => server.fail("INIT_CONTENT", { kind: "status" }),
-      blocked: false,
-    },
-    {
-      answer: "an answer without data",
-      script: () => server.fail("INIT_CONTENT", { kind: "missingField" }),
-      blocked: false,
-    },
-  ])("with $answer, and a callback", async ({ script, blocked }) => {
+  it.each(INIT_ANSWERS)("with $answer, and a callback", async ({ script, blocked }) => {
     script();
     const sdk = adapter();
     const answers = new Answers();
@@ -114,22 +117,25 @@ describe("WeChat start-up: the init-content check before the login", () => {
     }
   });
 
-  it.each([
-    { answer: "a blocked region", blocked: true },
-    { answer: "a region not blocked", blocked: false },
-  ])("with $answer and no callback: nothing fails and the toast still shows", async ({ blocked }) => {
-    server.state.blockCity = blocked;
-    const sdk = adapter();
-    sdk.initSDK(FULL_PARAMS);
-    if (blocked) {
-      await until(() => logs.popups.length > 0, "the toast");
-      expect(logs.popups).toEqual([MAINTENANCE_TOAST]);
-      expect(wechat.runtime.callsTo("login")).toHaveLength(0);
-    } else {
-      await until(() => sdk.getVideoFlag(), "the rewarded video");
-      expect(logs.popups).toEqual([]);
-    }
-  });
+  it.each(INIT_ANSWERS)(
+    "with $answer and no callback: nothing fails, and only a block shows the toast",
+    async ({ script, blocked }) => {
+      script();
+      const sdk = adapter();
+      sdk.initSDK(FULL_PARAMS);
+      if (blocked) {
+        await until(() => logs.popups.length > 0, "the toast");
+        await pause();
+        expect(logs.popups).toEqual([MAINTENANCE_TOAST]);
+        expect(wechat.runtime.callsTo("login")).toHaveLength(0);
+        expect(sdk.getVideoFlag(), "no ads").toBe(false);
+      } else {
+        await until(() => sdk.getVideoFlag(), "the rewarded video");
+        expect(logs.popups).toEqual([]);
+        expect(wechat.runtime.callsTo("login")).toHaveLength(1);
+      }
+    },
+  );
 
   it("answers channelLoginFail when the WeChat login fails, and still fetches the policy", async () => {
     wechat.runtime.loginFails = true;
