@@ -5,10 +5,12 @@ import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
 /**
  * A stand-in of the Kuaishou mini-game runtime (`ks`): its game recorder hands a video id to its
  * stop listeners and publishes by that id; the sidebar answers through `checkSliderBarIsAvailable`.
+ * A launch or return names where it came from in `from` ("sidebar_new" for the sidebar).
  */
 export function createKuaishouStandin(options: StandinOptions = {}) {
   const runtime = new StandinRuntime("kuaishou", options);
   runtime.loginResult = { code: "standin-ks-code", gameUserId: "standin-ks-user" };
+  runtime.launchOptions = { from: "default", query: {} };
   const { api } = commonApi(runtime, "Kuaishou");
   const recorder = new StandinRecorder(runtime, (n) => ({ videoID: String(100 + n) }));
   const sidebar = { available: true };

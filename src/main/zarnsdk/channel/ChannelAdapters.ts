@@ -23,4 +23,5 @@ export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   WEB_WECHAT: () => import("./WeixinSdk"),
   WEB_QQ: () => import("./QqSdk"),
   WEB_BYTE: () => import("./TiktokSdk"),
+  WEB_KWAI: () => import("./KSSdk"),
 };
