@@ -503,7 +503,12 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
     return "";
   }
 
+  /** Starts a recording; a start while one runs (a level started again) keeps the one running. */
   override startGameVideo(params?: SdkRecord): void {
+    if (this.recording) {
+      this.xLog("already recording; the recording goes on");
+      return;
+    }
     const recorder = this.recorder();
     if (!recorder?.start) return;
     const asked = Number(params?.duration);

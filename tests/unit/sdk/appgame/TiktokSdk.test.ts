@@ -238,6 +238,18 @@ describe("Douyin recorder and sidebar", () => {
     });
   });
 
+  it("keeps the recording running when a level starts again, and stops it once", async () => {
+    const sdk = await startedTiktok();
+    sdk.startGameVideo();
+    sdk.startGameVideo();
+    await settle(standin.runtime);
+    expect(standin.runtime.callsTo("recorder.start")).toHaveLength(1);
+    const paths: string[] = [];
+    sdk.stopGameVideo((path) => paths.push(path));
+    await settle(standin.runtime);
+    expect(paths).toEqual(["standin://recording/1.mp4"]);
+  });
+
   it("answers a stop and a share without a recording at once: empty path, false", async () => {
     const sdk = await startedTiktok();
     const answers: unknown[] = [];
