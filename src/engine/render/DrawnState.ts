@@ -3,6 +3,7 @@ import type { Node } from "../scene/Node";
 import { Graphics } from "./Graphics";
 import { Label } from "./Label";
 import { Mask } from "./Mask";
+import { pictureLooksVersion } from "./PictureLook";
 import { Sprite } from "./Sprite";
 
 type Value = number | string | boolean;
@@ -38,6 +39,8 @@ export class DrawnState {
     this.changed = false;
     this.next.length = 0;
     for (const v of extra) this.put(v);
+    // The game's descriptions of its pictures change what the painter draws for the same scene.
+    this.put(pictureLooksVersion());
     this.node(root);
     if (this.next.length !== this.last.length) this.changed = true;
     const done = this.next;

@@ -4,6 +4,7 @@ import { DrawnState } from "../../../src/engine/render/DrawnState";
 import { Graphics } from "../../../src/engine/render/Graphics";
 import { Label } from "../../../src/engine/render/Label";
 import { Mask, MaskType } from "../../../src/engine/render/Mask";
+import { pictureLooksChanged } from "../../../src/engine/render/PictureLook";
 import { PlaceholderPainter, type SurfaceFactory } from "../../../src/engine/render/PlaceholderPainter";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
@@ -72,6 +73,8 @@ describe("a frame is drawn only when something drawn changed", () => {
       },
     ],
     ["a mask inverted", (s) => (s.mask.inverted = true)],
+    // The picture table or the icons arrived: the same scene is painted otherwise.
+    ["the game's picture descriptions", () => pictureLooksChanged()],
   ];
 
   it.each(changes)("draws the next frame after %s", (_what, change) => {
