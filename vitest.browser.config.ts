@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ["tests/browser/**/*.test.ts"],
     environment: "node",
+    // The game's log lines are kept back and shown only for a test that fails.
+    silent: "passed-only",
     fileParallelism: false,
     testTimeout: 120000,
     hookTimeout: 120000,

@@ -178,6 +178,16 @@ export class GameDriver {
     if (!(await this.host.until(done, limit))) throw new Error(`waited ${limit} s for ${what}`);
   }
 
+  /** The sound effects started so far as "bundle/path", in order; from the `from`-th on when given. */
+  effects(from = 0): string[] {
+    return this.host.audio.effects().slice(from);
+  }
+
+  /** The seconds figure beside the running level's countdown bar, as a number. */
+  secondsLeft(): number {
+    return Number.parseInt(this.host.text("秒数"), 10);
+  }
+
   /** The toast on screen now, or null. */
   tip(): string | null {
     const n = this.host.find("Tips");
@@ -215,6 +225,15 @@ export class GameDriver {
     const { afterMs = 0, ...rest } = opts;
     return bootGame({ ...this.bootOptions, ...rest, store: this.store, startTime: clock.now() + afterMs });
   }
+}
+
+/**
+ * The data a panel was last shown with, whatever its own field for it is called (the stand-in's
+ * `lastData`, a dialog's `data_info`, a screen's `info_data`, a card dialog's `data`).
+ */
+export function panelData(name: PanelName): unknown {
+  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
+  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
 }
 
 /**

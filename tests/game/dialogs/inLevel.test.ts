@@ -3,7 +3,7 @@ import { nx } from "../../../src/framework/nx";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { TestLevel } from "../../fixtures/TestLevel/TestLevel";
-import { type Game, isOpen, openLevel, secondsLeft, startGame, tapText, testRecord } from "../levelhost/kit";
+import { type Game, isOpen, openLevel, startGame, tapText, testRecord } from "../levelhost/kit";
 import { deferredAds } from "./kit";
 
 let game: Game;
@@ -32,11 +32,11 @@ describe("rescue dialogs over the running level", () => {
     await tapText(game, "立即观看");
     expect(ads.pending).toHaveLength(1);
     for (const ad of ads.pending) ad.reward();
-    expect(secondsLeft(game)).toBe(60);
+    expect(game.secondsLeft()).toBe(60);
     await game.host.advance(2.5);
     expect(isOpen(PanelConfigs.addTimePanel)).toBe(false);
-    expect(secondsLeft(game)).toBeGreaterThanOrEqual(57);
-    expect(secondsLeft(game)).toBeLessThan(60);
+    expect(game.secondsLeft()).toBeGreaterThanOrEqual(57);
+    expect(game.secondsLeft()).toBeLessThan(60);
   });
 
   it("the recovery ad lets play run on from the time left", async () => {
@@ -44,17 +44,17 @@ describe("rescue dialogs over the running level", () => {
     for (let i = 0; i < 3; i++) await game.host.tap("scissors");
     await game.host.advance(1.5);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(true);
-    const left = secondsLeft(game);
+    const left = game.secondsLeft();
     await game.host.advance(3);
-    expect(secondsLeft(game)).toBe(left);
+    expect(game.secondsLeft()).toBe(left);
 
     await tapText(game, "继续挑战");
     await game.host.advance(0.5);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(false);
     expect(GameConfig.isPause).toBe(false);
     await game.host.advance(2.5);
-    expect(secondsLeft(game)).toBeGreaterThanOrEqual(left - 3);
-    expect(secondsLeft(game)).toBeLessThan(left);
+    expect(game.secondsLeft()).toBeGreaterThanOrEqual(left - 3);
+    expect(game.secondsLeft()).toBeLessThan(left);
   });
 
   it("declined time out, defeat and retry: the level restarts in place with full time", async () => {
@@ -68,6 +68,6 @@ describe("rescue dialogs over the running level", () => {
     expect(energy).toEqual([-1]);
     expect(isOpen(PanelConfigs.defeatPanel)).toBe(false);
     expect(GameConfig.isPause).toBe(false);
-    expect(secondsLeft(game)).toBe(3);
+    expect(game.secondsLeft()).toBe(3);
   });
 });

@@ -9,7 +9,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { decorationGate } from "../../../src/main/LevelProcedures";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { type Game, isOpen, openLevel, secondsLeft, startGame, tapText, testRecord } from "../levelhost/kit";
+import { type Game, isOpen, openLevel, startGame, tapText, testRecord } from "../levelhost/kit";
 import { buttonWithText } from "./kit";
 
 /** The test level runs at play position 3, whose dress-up items cost 70 of each material. */
@@ -55,13 +55,13 @@ function rows(): string[] {
 
 describe("the materials exchange", () => {
   it("pauses the level and shows what the items cost and what the player owns", async () => {
-    const before = secondsLeft(game);
+    const before = game.secondsLeft();
     await touchLockedItem([70, 120, 69, 0]);
     expect(isOpen(PanelConfigs.exchangePanel)).toBe(true);
     expect(rows()).toEqual(["X70 拥有 70 个", "X70 拥有 120 个", "X70 拥有 69 个", "X70 拥有 0 个"]);
     expect(exchangeEnabled()).toBe(false);
     await game.host.advance(5);
-    expect(secondsLeft(game)).toBe(before);
+    expect(game.secondsLeft()).toBe(before);
   });
 
   it.each([
@@ -81,13 +81,13 @@ describe("the materials exchange", () => {
   it("an exchange unlocks the items for good, resumes the level and plays no button sound", async () => {
     await touchLockedItem([100, 70, 80, 90]);
     const effects = game.host.audio.effects().length;
-    const before = secondsLeft(game);
+    const before = game.secondsLeft();
     await tapText(game, "兑换");
     expect(game.host.find("Tips")?.getComponentInChildren(Label)?.string).toBe("兑换成功");
     await game.host.advance(3);
     expect(isOpen(PanelConfigs.exchangePanel)).toBe(false);
     expect(GameConfig.material).toEqual([30, 0, 10, 20]);
-    expect(secondsLeft(game)).toBeLessThan(before);
+    expect(game.secondsLeft()).toBeLessThan(before);
     expect(game.host.audio.effects().slice(effects)).not.toContain("resources/music/music_btn");
     expect(stored("KORVANE_DECORATIONS_LEVEL")[LevelConfig.levelArr[POSITION]]).toBe(true);
     // The browser build keeps its materials in memory only.

@@ -28,10 +28,6 @@ function shownWhole(s: Opera, area: number): boolean {
   return mask.width === print.imgNode!.width && mask.height === print.imgNode!.height;
 }
 
-function effectsSince(s: Opera, from: number): string[] {
-  return s.game.host.audio.effects().slice(from);
-}
-
 /** Runs the game from the card to the dress-up scene. */
 async function toDressUp(s: Opera): Promise<void> {
   await s.hands.makeUp();
@@ -83,7 +79,7 @@ describe("the whole make-up", () => {
       ["music/button", undefined],
       ["music/zhuan", "GameBundle"],
     ]);
-    expect(effectsSince(s, beforeCrown)).toContain("GameBundle/music/zhuan");
+    expect(s.game.effects(beforeCrown)).toContain("GameBundle/music/zhuan");
     asked.mockRestore();
     expect(visible(level.scroll[1].node)).toBe(true);
 

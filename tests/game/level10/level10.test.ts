@@ -11,6 +11,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   Hands,
   INTRO_SECONDS,
@@ -27,25 +28,12 @@ import {
 /** Codex position of the portrait that the level awards. */
 const PORTRAIT = 16;
 
-function effects(s: Level10Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level10Session): string[] {
   return [...s.game.host.audio.loops.values()];
 }
 
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
 function text(bubble: Node | null | undefined): string {
   return bubble!.getComponentInChildren(Label)!.string;
-}
-
-function secondsLeft(s: Level10Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 function frameName(n: Node): string | undefined {
@@ -81,14 +69,14 @@ describe("the wedding revenge from level select to the portrait", () => {
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
 
     await game.advance(0.45);
-    expect(effects(s).at(-1)).toBe("Level10/music/lv_10_first");
+    expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_first");
     expect(visible(pao0)).toBe(true);
     // A tap on the ticket while they talk is swallowed by the lock.
     await game.host.tap(level.piao!);
     expect(level.piao!.active).toBe(true);
     await game.advance(3.5);
     expect(visible(pao0)).toBe(false);
-    expect(effects(s).at(-1)).toBe("Level10/music/lv_10_second");
+    expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_second");
     expect(visible(pao2)).toBe(true);
     const brideMouth = level.xn!.children[0].children[0];
     const seen = new Set<number>();
@@ -104,9 +92,9 @@ describe("the wedding revenge from level select to the portrait", () => {
 
     // The ticket: its pop-up grows over the lock; the countdown runs meanwhile.
     const popUp = level.eventLock!.children[0];
-    const clock = secondsLeft(s);
+    const clock = s.game.secondsLeft();
     await game.host.tap(level.piao!);
-    expect(effects(s).at(-1)).toBe("Level10/music/lv_10_piao");
+    expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_piao");
     expect([level.piao!.active, level.back[0].children[3].opacity, level.eventLock!.active]).toEqual([
       false,
       0,
@@ -120,7 +108,7 @@ describe("the wedding revenge from level select to the portrait", () => {
     expect(popUp.scale).toBe(1);
     expect([level.canTouch, GameConfig.isPause]).toEqual([true, false]);
     await game.advance(2);
-    expect(secondsLeft(s)).toBeLessThan(clock);
+    expect(s.game.secondsLeft()).toBeLessThan(clock);
 
     // Closed by a tap: the countdown holds from now on.
     await game.host.tap({ x: 0, y: -500 });
@@ -128,13 +116,13 @@ describe("the wedding revenge from level select to the portrait", () => {
     expect(text(pao0)).toBe(TEXT.ticket);
     await game.advance(0.35);
     expect(popUp.scale).toBe(0);
-    expect(effects(s).at(-1)).toBe("Level10/music/lv_10_third");
+    expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_third");
     expect(visible(pao0)).toBe(true);
-    const held = secondsLeft(s);
+    const held = s.game.secondsLeft();
     await game.advance(3.3);
     // The wipe: game music, the makeover scene at once, "zhuan".
     expect(game.host.audio.music).toMatchObject({ key: "GameBundle/music/music_game_bj", loop: true });
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([level.back[1].active, level.back[0].active, level.mask!.parent!.active]).toEqual([
       true,
       false,
@@ -144,7 +132,7 @@ describe("the wedding revenge from level select to the portrait", () => {
     expect(level.mask!.height).toBeGreaterThan(1280);
     expect(level.mask!.parent!.active).toBe(false);
     await game.advance(0.3);
-    expect(effects(s).at(-1)).toBe("Level10/music/lv_10_forth");
+    expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_forth");
     expect(visible(pao1)).toBe(true);
     expect(visible(level.scroll!.node)).toBe(false);
     await game.advance(1.3);
@@ -156,7 +144,7 @@ describe("the wedding revenge from level select to the portrait", () => {
       false,
       false,
     ]);
-    expect(secondsLeft(s)).toBe(held);
+    expect(s.game.secondsLeft()).toBe(held);
     expect(level.touchOrder).toBe(STEP.jiao);
   });
 
@@ -232,12 +220,12 @@ describe("the wedding revenge from level select to the portrait", () => {
       };
       for (let step = 0; step <= STEP.tao; step++) {
         const before = s.reports.length;
-        const heard = effects(s).length;
+        const heard = s.game.effects().length;
         await MAKEOVER[step](h);
         expect(level.touchOrder, `after step ${step}`).toBe(step + 1);
         expect(s.reports.slice(before), `reports of step ${step}`).toEqual([0]);
         for (const sound of sounds[step] ?? [])
-          expect(effects(s).slice(heard), `step ${step}`).toContain(sound);
+          expect(s.game.effects().slice(heard), `step ${step}`).toContain(sound);
         expect(level.eventLock!.active, `lock after step ${step}`).toBe(false);
         after[step]();
       }
@@ -261,13 +249,13 @@ describe("the wedding revenge from level select to the portrait", () => {
 
       // Both on: a short triumph in the makeover scene, then the wipe back to the wedding.
       expect([GameConfig.isPause, level.eventLock!.active, level.zuo!.active]).toEqual([true, false, true]);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/finish_star");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/finish_star");
       expect([text(bubble), text(level.pao[2])]).toEqual([TEXT.dedao, TEXT.ex]);
       expect([level.xn!.children[0].opacity, level.xn!.children[1].opacity]).toEqual([0, 255]);
       expect(visible(level.shi!.parent)).toBe(false);
       await game.advance(1.25);
       expect(level.back[1].children[5].position).toMatchObject({ x: -1, y: -536.5 });
-      expect(effects(s).at(-1)).toBe("Level10/music/lv_10_dedao");
+      expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_dedao");
       await game.advance(2.1);
       expect([pic("zuiZ"), pic("zui"), visible(bubble)]).toEqual([255, 0, true]);
       await game.advance(0.9);
@@ -282,14 +270,14 @@ describe("the wedding revenge from level select to the portrait", () => {
         loop: true,
         paused: false,
       });
-      expect(effects(s).at(-1)).toBe("Level10/music/lv_10_zhen");
+      expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_zhen");
       const pao2 = level.back[0].getChildByName("pao2")!;
       const pao3 = level.back[0].getChildByName("pao3")!;
       expect([text(pao2), text(pao3)]).toEqual([PREFAB_TEXT.groom, PREFAB_TEXT.last]);
       await game.advance(0.3);
       expect(visible(pao2)).toBe(true);
       await game.advance(2.2);
-      expect(effects(s).at(-1)).toBe("Level10/music/lv_10_qqi");
+      expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_qqi");
       expect(visible(level.pao[2])).toBe(true);
       expect(GameConfig.isPause).toBe(true);
       await game.advance(1.8);
@@ -302,10 +290,10 @@ describe("the wedding revenge from level select to the portrait", () => {
       expect(GameConfig.isGameVictory).toBe(false);
       await h.dragTo(ring, level.zuo!);
       expect([GameConfig.isGameVictory, level.eventLock!.active, ring.active]).toEqual([true, true, false]);
-      expect(effects(s).slice(-2)).toEqual(["resources/music/button", "Level10/music/lv_10_buai"]);
+      expect(s.game.effects().slice(-2)).toEqual(["resources/music/button", "Level10/music/lv_10_buai"]);
       expect(text(level.pao[2])).toBe(TEXT.buai);
       await game.advance(4.2);
-      expect(effects(s).at(-1)).toBe("Level10/music/lv_10_last");
+      expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_last");
       expect([level.zuo!.children[0].opacity, level.zuo!.children[1].opacity]).toEqual([0, 255]);
       expect(level.xn!.children[1].children.map((c) => c.opacity)).toEqual([255, 0]);
       expect(visible(pao3)).toBe(true);
@@ -405,7 +393,7 @@ describe("wrong steps", () => {
     const s = await startLevel10();
     const { game } = s;
     await game.advance(INTRO_SECONDS - 0.3);
-    expect(secondsLeft(s)).toBe(100);
+    expect(s.game.secondsLeft()).toBe(100);
     await game.advance(99);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);

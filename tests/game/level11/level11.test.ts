@@ -4,13 +4,12 @@ import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level11/bundle";
 import { Level11 } from "../../../src/Level11/Level11";
 import { LEVEL11_TEXT, STEP, TARTAR_MOVE } from "../../../src/Level11/Level11Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   CLEAN_UP,
   intoCloseUp,
@@ -24,10 +23,6 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level11Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level11Session): string[] {
   return [...s.game.host.audio.loops.values()];
 }
@@ -36,15 +31,6 @@ function loops(s: Level11Session): string[] {
 function face(s: Level11Session): string | null {
   if (!s.game.host.isShown("女孩")) return null;
   return s.game.host.get("女孩").getComponent(Sprite)?.spriteFrame?.name ?? null;
-}
-
-function panelData(name: "victoryPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level11Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 function bubbleText(bubble: Node): string {
@@ -63,7 +49,7 @@ describe("the teeth clean-up from its card to the victory dialog", () => {
     expect([GameConfig.isPause, level.eventLock!.active, visible(closeUp)]).toEqual([true, true, false]);
 
     await game.advance(0.4);
-    expect(effects(s).at(-1)).toBe("Level11/music/lv_11_first");
+    expect(s.game.effects().at(-1)).toBe("Level11/music/lv_11_first");
     await game.advance(0.2);
     expect(bubble.opacity).toBe(255);
     // A tap on her mouth while she talks is swallowed.
@@ -74,7 +60,7 @@ describe("the teeth clean-up from its card to the victory dialog", () => {
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
     await game.advance(0.2);
     expect([GameConfig.isPause, level.eventLock!.active, visible(bubble)]).toEqual([false, false, false]);
-    const before = secondsLeft(s);
+    const before = s.game.secondsLeft();
     expect(before).toBe(90);
 
     await game.host.tap(mouth);
@@ -89,7 +75,7 @@ describe("the teeth clean-up from its card to the victory dialog", () => {
     expect([visible(closeUp), girl.active, level.chu!.children[0].active]).toEqual([true, false, false]);
     expect(level.eventLock!.active).toBe(false);
     expect(level.chu!.scale).toBe(1.5);
-    expect(secondsLeft(s)).toBeLessThan(before);
+    expect(s.game.secondsLeft()).toBeLessThan(before);
     expect(s.reports).toEqual([]);
   });
 
@@ -130,7 +116,7 @@ describe("the teeth clean-up from its card to the victory dialog", () => {
     // The ending, timed from the release that cleaned the gaps.
     expect(level.touchOrder).toBe(STEP.END);
     expect([GameConfig.isGameVictory, level.eventLock!.active]).toEqual([true, true]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/finish_star");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/finish_star");
     expect(bubbleText(girl.children[1])).toBe(LEVEL11_TEXT.last);
     expect([visible(level.scroll!.node), visible(closeUp.children[2])]).toEqual([false, false]);
     const shine = closeUp.children[1].children[1];
@@ -152,7 +138,7 @@ describe("the teeth clean-up from its card to the victory dialog", () => {
     // 5.0 s: zoomed out, the mouth closed, her line and the blinking shine on her mouth.
     expect(level.chu!.scale).toBeCloseTo(1, 5);
     expect(shut.opacity).toBe(0);
-    expect(effects(s).at(-1)).toBe("Level11/music/lv_11_last");
+    expect(s.game.effects().at(-1)).toBe("Level11/music/lv_11_last");
     await game.advance(0.25);
     expect(visible(girl.children[1])).toBe(true);
     expect(spot.opacity).toBe(0);
@@ -361,7 +347,7 @@ describe("wrong steps", () => {
     const s = await startLevel11();
     const { game } = s;
     await game.advance(PLEA_SECONDS + 0.05);
-    expect(secondsLeft(s)).toBe(90);
+    expect(s.game.secondsLeft()).toBe(90);
     await game.advance(89.5);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);

@@ -12,6 +12,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dressUp,
   glassesOff,
@@ -31,19 +32,6 @@ import {
 
 /** What each dress-up item costs of every material: the level entry's price. */
 const DRESS_NEED = LevelConfig.config.find((e) => e.bundle === "Level12")!.needMaterial;
-
-function effects(s: Level12Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function secondsLeft(s: Level12Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
 
 function text(bubble: Node): string {
   return bubble.children[0].getComponent(Label)!.string;
@@ -87,40 +75,41 @@ describe("the new-job makeover's intro and glasses", () => {
       [
         0.35,
         () => {
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_first");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_first");
           expect([level.pao[0].opacity > 0, chu[1].opacity]).toEqual([true, 0]);
         },
       ],
       [
         4.05,
         () => {
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_second");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_second");
           expect([visible(level.pao[0]), pao1.opacity > 0]).toEqual([false, true]);
         },
       ],
       [
         6.65,
         () => {
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_third");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_third");
           expect([level.pao[1].opacity > 0, text(level.pao[1])]).toEqual([true, BUBBLES.pao2]);
         },
       ],
       [
         9.65,
-        () => expect([effects(s).at(-1), pao3.opacity > 0]).toEqual(["Level12/music/lv_12_forth", true]),
+        () =>
+          expect([s.game.effects().at(-1), pao3.opacity > 0]).toEqual(["Level12/music/lv_12_forth", true]),
       ],
       [
         12.75,
         () => {
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_fifth");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_fifth");
           expect([level.pao[1].opacity > 0, text(level.pao[1])]).toEqual([true, LINES.fifth]);
         },
       ],
-      [14.95, () => expect(effects(s).at(-1)).toBe("Level12/music/lv_12_xiao")],
+      [14.95, () => expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_xiao")],
       [
         17,
         () => {
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_ku");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_ku");
           expect([chu[3].opacity, chu[4].opacity]).toEqual([255, 0]);
         },
       ],
@@ -129,7 +118,7 @@ describe("the new-job makeover's intro and glasses", () => {
         18.7,
         () => {
           expect(chu[4].opacity).toBe(0);
-          expect(effects(s).at(-1)).toBe("Level12/music/lv_12_sixth");
+          expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_sixth");
           expect([chu[0].opacity, text(level.pao[0]), level.pao[0].opacity > 0]).toEqual([
             255,
             LINES.sixth,
@@ -137,13 +126,17 @@ describe("the new-job makeover's intro and glasses", () => {
           ]);
           expect(office.children[0].getComponent(Animation)!.isPlaying).toBe(true);
           expect([chu[1].opacity, chu[2].opacity]).toEqual([0, 255]);
-          expect([secondsLeft(s), GameConfig.isPause, level.eventLock!.active]).toEqual([150, true, true]);
+          expect([s.game.secondsLeft(), GameConfig.isPause, level.eventLock!.active]).toEqual([
+            150,
+            true,
+            true,
+          ]);
         },
       ],
       [
         23.25,
         () => {
-          expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+          expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
           expect([level.back[1].opacity, office.active, level.mask!.parent!.active]).toEqual([
             255,
             false,
@@ -163,7 +156,11 @@ describe("the new-job makeover's intro and glasses", () => {
         INTRO_SECONDS,
         () => {
           expect([level.he!.x, level.he!.y]).toEqual([3, -520]);
-          expect([GameConfig.isPause, level.eventLock!.active, secondsLeft(s)]).toEqual([false, false, 150]);
+          expect([GameConfig.isPause, level.eventLock!.active, s.game.secondsLeft()]).toEqual([
+            false,
+            false,
+            150,
+          ]);
         },
       ],
     ];
@@ -174,7 +171,7 @@ describe("the new-job makeover's intro and glasses", () => {
       check();
     }
     await game.advance(1.1);
-    expect(secondsLeft(s)).toBe(149);
+    expect(s.game.secondsLeft()).toBe(149);
     expect(s.reports).toEqual([]);
   });
 
@@ -185,9 +182,9 @@ describe("the new-job makeover's intro and glasses", () => {
     const h = await glassesOffAt(s, { x: 200, y: -200 });
     expect([level.jing!.active, level.jing!.x, level.jing!.y]).toEqual([true, -0.5, 176]);
     expect(level.scroll!.node.active).toBe(false);
-    const heard = effects(s).length;
+    const heard = s.game.effects().length;
     await h.dragTo(level.jing!, level.he!);
-    expect(effects(s).slice(heard)).toEqual(["resources/music/button"]);
+    expect(s.game.effects().slice(heard)).toEqual(["resources/music/button"]);
     expect([level.jing!.active, level.he!.children[0].opacity]).toEqual([false, 255]);
     await game.advance(0.25);
     expect(level.he!.y).toBe(-520);
@@ -272,17 +269,17 @@ describe("the new-job makeover from level select to the portrait", () => {
       };
       for (let step = STEP.gu; step <= STEP.rouge; step++) {
         const before = s.reports.length;
-        const heard = effects(s).length;
+        const heard = s.game.effects().length;
         await MAKEUP[step](h);
         expect(level.touchOrder, `after step ${step}`).toBe(step + 1);
         expect(s.reports.slice(before), `reports of step ${step}`).toEqual([0]);
-        expect(effects(s).slice(heard), `sounds of step ${step}`).toContain(sounds[step]);
+        expect(s.game.effects().slice(heard), `sounds of step ${step}`).toContain(sounds[step]);
         after[step]();
       }
       expect(game.host.audio.loops.size).toBe(0);
 
       // The headband tap: the hair falls back, a sparkle, then the wipe to her full body.
-      const counting = secondsLeft(s);
+      const counting = s.game.secondsLeft();
       await game.host.tap(part(Pic12.gu));
       expect([part(Pic12.faLian).opacity, part(Pic12.gu).active, visible(level.toolNode[0])]).toEqual([
         255,
@@ -292,17 +289,17 @@ describe("the new-job makeover from level select to the portrait", () => {
       expect([level.mask!.width, level.mask!.height]).toEqual([15, 15]);
       await game.advance(0.3);
       const sparkle = part(Pic12.zui);
-      expect([sparkle.opacity, effects(s).at(-1)]).toEqual([255, "GameBundle/music/finish_star"]);
+      expect([sparkle.opacity, s.game.effects().at(-1)]).toEqual([255, "GameBundle/music/finish_star"]);
       const twinkle = sparkle.children.map((c) => c.opacity);
       await game.advance(0.3);
       expect(sparkle.children.map((c) => c.opacity)).toEqual(twinkle.slice().reverse());
       await game.advance(1.75);
       expect([visible(level.ren1), level.mask!.parent!.active]).toEqual([true, true]);
       expect(level.pic.map((p) => p.opacity)).toEqual(new Array(13).fill(0));
-      expect([visible(level.toolNode[1]), effects(s).at(-1)]).toEqual([true, "GameBundle/music/zhuan"]);
+      expect([visible(level.toolNode[1]), s.game.effects().at(-1)]).toEqual([true, "GameBundle/music/zhuan"]);
       await game.advance(0.9);
       expect(level.mask!.parent!.active).toBe(false);
-      expect(secondsLeft(s)).toBeLessThan(counting - 2);
+      expect(s.game.secondsLeft()).toBeLessThan(counting - 2);
       expect([GameConfig.isPause, level.eventLock!.active]).toEqual([false, false]);
 
       // The book before the hair and the clothes goes back.
@@ -318,11 +315,11 @@ describe("the new-job makeover from level select to the portrait", () => {
       expect([GameConfig.isGameVictory, GameConfig.isMusicStop, body.active]).toEqual([true, false, false]);
       expect([level.back[1].children[4].active, visible(level.toolNode[1])]).toEqual([true, false]);
       expect(game.host.audio.music).toMatchObject({ key: "Level12/music/lv_12_bj", loop: false });
-      const stopped = secondsLeft(s);
+      const stopped = s.game.secondsLeft();
       await game.advance(4.8);
       expect(game.shown(dialog)).toBe(false);
       await game.until(() => game.shown(dialog), `the ${dialog}`, 1);
-      expect(secondsLeft(s)).toBe(stopped);
+      expect(s.game.secondsLeft()).toBe(stopped);
       if (dialog === "getNewPanel") expect(panelData(dialog)).toEqual({ data: record(), index: PORTRAIT });
       else expect(panelData(dialog)).toEqual(record());
       expect(CodexConfig.codexGet[CodexConfig.codexArr[PORTRAIT]]).toBe(true);
@@ -382,7 +379,7 @@ describe("wrong steps", () => {
     const s = await startLevel12();
     const { game } = s;
     await game.advance(INTRO_SECONDS - 0.3);
-    expect(secondsLeft(s)).toBe(150);
+    expect(s.game.secondsLeft()).toBe(150);
     await game.advance(149.5);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);
@@ -442,9 +439,9 @@ describe("the lenses", () => {
     const tweezers = h.tool("tong");
     const [left, right] = [h.face(ZHUANG.lensLeft), h.face(ZHUANG.lensRight)];
     // Straight to an eye without a lens: nothing.
-    const heard = effects(s).length;
+    const heard = s.game.effects().length;
     await h.dragTo(tweezers, left);
-    expect([level.lensDone, effects(s).slice(heard).includes("resources/music/button")]).toEqual([
+    expect([level.lensDone, s.game.effects().slice(heard).includes("resources/music/button")]).toEqual([
       [false, false],
       false,
     ]);
@@ -613,6 +610,6 @@ describe("a rebuild", () => {
     expect(fresh.part(Pic12.faLian).opacity).toBe(255);
     expect(order(fresh)).not.toBe(before);
     await s.game.advance(0.3);
-    expect(effects(s).at(-1)).toBe("Level12/music/lv_12_first");
+    expect(s.game.effects().at(-1)).toBe("Level12/music/lv_12_first");
   });
 });

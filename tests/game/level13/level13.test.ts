@@ -23,7 +23,7 @@ import {
 } from "../../../src/Level13/Level13Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import { runningLevelOf } from "../levelStart";
 import {
   Hands,
@@ -37,21 +37,8 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level13Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level13Session): string[] {
   return [...s.game.host.audio.loops.values()];
-}
-
-function panelData(name: "victoryPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level13Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 function frameOf(n: Node): string | undefined {
@@ -81,20 +68,20 @@ describe("the fox level from its card to the victory dialog", () => {
       false,
       false,
     ]);
-    const before = secondsLeft(s);
+    const before = s.game.secondsLeft();
     await game.advance(3);
-    expect(secondsLeft(s)).toBeLessThan(before);
+    expect(s.game.secondsLeft()).toBeLessThan(before);
 
     await h.tapFox();
     await game.advance(0.1);
-    expect(effects(s).filter((e) => e === "Level13/music/lv_13_chu")).toHaveLength(1);
+    expect(s.game.effects().filter((e) => e === "Level13/music/lv_13_chu")).toHaveLength(1);
     expect(visible(firstPanel)).toBe(true);
     // The first list keeps its order: the towel, then the clipper.
     expect(level.toolNode[0].children.map((c) => c.name)).toEqual(["jin", "tui"]);
     // Later taps play nothing.
     await h.tapFox();
     await game.advance(0.1);
-    expect(effects(s).filter((e) => e === "Level13/music/lv_13_chu")).toHaveLength(1);
+    expect(s.game.effects().filter((e) => e === "Level13/music/lv_13_chu")).toHaveLength(1);
     expect(s.reports).toEqual([]);
   });
 
@@ -134,7 +121,7 @@ describe("the fox level from its card to the victory dialog", () => {
     // 2 to 4: the nails, the nail bed and the medicine.
     await playSteps(h, STEP.dao);
     expect(NAILS.map((p) => h.part(p).opacity)).toEqual([0, 0, 0, 0, 0]);
-    expect(effects(s).filter((e) => e === "Level13/music/lv_13_jiaDao")).toHaveLength(5);
+    expect(s.game.effects().filter((e) => e === "Level13/music/lv_13_jiaDao")).toHaveLength(5);
     await playSteps(h, STEP.nie);
     expect(revealed(level.area(Mask13.xue))).toBe(true);
     await STEPS[STEP.yao](h);
@@ -162,7 +149,7 @@ describe("the fox level from its card to the victory dialog", () => {
       false,
     ]);
     await game.advance(ENDING.stars - ENDING.tapeTime);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/finish_star");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/finish_star");
     expect(h.fox(HU.ending).opacity).toBe(255);
     await game.advance(0.35);
     expect(level.page!.getCurrentPageIndex()).toBe(0);
@@ -177,9 +164,9 @@ describe("the fox level from its card to the victory dialog", () => {
     expect(curtain.height).toBe(ENDING.grows * ENDING.growBy - ENDING.shrinks * ENDING.shrinkBy);
     const bubble = closing.children[1];
     expect(bubble.children[0].getComponent(Label)!.string).toBe(LAST_WORDS);
-    expect(effects(s)).not.toContain("Level13/music/lv_13_last");
+    expect(s.game.effects()).not.toContain("Level13/music/lv_13_last");
     await game.advance(0.15);
-    expect(effects(s).at(-1)).toBe("Level13/music/lv_13_last");
+    expect(s.game.effects().at(-1)).toBe("Level13/music/lv_13_last");
     const mouth = closing.children[0].children;
     expect([mouth[0].opacity, mouth[1].opacity]).toEqual([0, 255]);
     await game.advance(0.2);
@@ -241,7 +228,7 @@ describe("wrong steps", () => {
     await h.host.advance(0.1);
     expect(s.reports).toEqual([0, 0, 1]);
     expect([s.level.winCheck, s.level.eventLock!.active]).toEqual([[false, false], false]);
-    expect(effects(s)).not.toContain("Level13/music/lv_13_dai");
+    expect(s.game.effects()).not.toContain("Level13/music/lv_13_dai");
     expect([tape.parent!.name, tape.position.equals(home)]).toEqual(["jiao", true]);
     expect(h.part(Pic13.jiao1).scale).toBe(0);
   });
@@ -362,9 +349,9 @@ describe("the tools' own behaviour", () => {
     // Dropped off the paw: nothing.
     await h.dragTo(gauze, h.level.scroll!.node);
     expect([s.level.winCheck[0], s.level.eventLock!.active]).toEqual([false, false]);
-    expect(effects(s)).not.toContain("Level13/music/lv_13_dai");
+    expect(s.game.effects()).not.toContain("Level13/music/lv_13_dai");
     await h.dragTo(gauze, h.part(Pic13.con));
-    expect(effects(s).at(-1)).toBe("Level13/music/lv_13_dai");
+    expect(s.game.effects().at(-1)).toBe("Level13/music/lv_13_dai");
     expect([s.level.winCheck[0], s.level.eventLock!.active, moving.opacity]).toEqual([true, true, 255]);
     await h.host.advance(DRESSING.dai.time + 0.05);
     expect([s.level.touchOrder, s.level.eventLock!.active, moving.opacity]).toEqual([STEP.dai, false, 0]);

@@ -1,18 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Skeleton } from "../../../src/engine/anim/Skeleton";
-import { nx } from "../../../src/framework/nx";
 import { Level14Area, Level14Face, Level14Tool } from "../../../src/Level14/Level14Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
 import { setRewardedAnswer } from "../../../src/main/zarnsdk/testing/SdkTestKit";
+import { panelData } from "../driver";
 import { Hands, startLevel14 } from "./play";
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
 
 describe("the fox-spirit makeover from its card to the portrait", () => {
   it("plays the cleansing and every menu with its free option to the portrait of the long hair", async () => {

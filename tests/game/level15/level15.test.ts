@@ -3,12 +3,11 @@ import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level15/bundle";
 import { LEVEL15_TEXT, Mask15, Pic15, Ren15, STEP } from "../../../src/Level15/Level15Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   BATH_AND_HAIR,
   type Hands,
@@ -25,21 +24,8 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level15Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level15Session): string[] {
   return [...s.game.host.audio.loops.values()];
-}
-
-function panelData(name: "victoryPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level15Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 function text(bubble: Node): string {
@@ -66,27 +52,27 @@ describe("the bath-house makeover from its card to the victory dialog", () => {
     ]);
 
     await game.advance(0.35);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_first");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_first");
     expect(mouth.opacity).toBe(0);
     await game.advance(0.45);
     expect(level.pao[0].opacity).toBe(255);
     await game.advance(3.65 - 0.8);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_second");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_second");
     expect(mouth.opacity).toBe(0);
     await game.advance(5.45 - 3.65);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_ku");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_ku");
     expect([closed.opacity, tear.opacity]).toEqual([255, 255]);
     await game.advance(6.65 - 5.45);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_third");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_third");
     expect(intro.children[2].children[0].position).toMatchObject({ x: 800, y: -330 });
     await game.advance(10.1 - 6.65);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_forth");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_forth");
     expect(text(level.pao[0])).toBe(LEVEL15_TEXT.accept);
     expect(intro.children[2].children[1].position).toMatchObject({ x: 342, y: -370 });
     await game.advance(12.92 - 10.1);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([intro.active, level.back[1].parent!.opacity]).toEqual([false, 255]);
-    expect(secondsLeft(s)).toBe(100);
+    expect(s.game.secondsLeft()).toBe(100);
     await game.advance(INTRO_SECONDS - 12.92 - 0.1);
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
     await game.advance(0.15);
@@ -169,7 +155,7 @@ describe("the bath-house makeover from its card to the victory dialog", () => {
     expect(visible(level.toolNode[1].parent)).toBe(false);
     await game.advance(0.55);
     expect([figure.scale, figure.x, figure.y]).toEqual([1, 0, 0]);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_last");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_last");
     await game.advance(0.3);
     expect([ending.opacity, text(ending)]).toEqual([255, LEVEL15_TEXT.last]);
     await game.advance(4.6 - 0.85);
@@ -186,7 +172,7 @@ describe("the bath-house makeover from its card to the victory dialog", () => {
   it("opens the add-time dialog when the 100 seconds run out with nothing done", async () => {
     const [s] = await intoBath();
     const { game } = s;
-    expect(secondsLeft(s)).toBe(100);
+    expect(s.game.secondsLeft()).toBe(100);
     await game.advance(99);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);
@@ -210,16 +196,16 @@ describe("the bath", () => {
     const curtain = h.part(Pic15.lian);
     await h.tap(curtain);
     expect(loops(s)).toEqual([]);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_lian");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_lian");
     expect(h.part(Pic15.ying).opacity).toBe(0);
     await s.game.advance(0.45);
     expect(curtain.scaleX).toBeCloseTo(0.1, 5);
     expect(curtain.scaleY).toBe(1);
     expect(visible(s.level.toolNode[0])).toBe(true);
-    const heard = effects(s).length;
+    const heard = s.game.effects().length;
     await h.tap(curtain);
     await s.game.advance(0.5);
-    expect(effects(s).length).toBe(heard);
+    expect(s.game.effects().length).toBe(heard);
     expect(s.reports).toEqual([]);
   });
 
@@ -237,7 +223,7 @@ describe("the bath", () => {
     await h.sweep(offset, [between]);
     expect(level.taped).toEqual([false, true, false, false]);
     expect(yt.children[0].opacity).toBe(255);
-    expect(effects(s).at(-1)).toBe("resources/music/button");
+    expect(s.game.effects().at(-1)).toBe("resources/music/button");
     await h.sweep(await h.pick(h.tool("jiao")), [between]);
     expect(level.taped).toEqual([true, true, false, false]);
 
@@ -250,7 +236,7 @@ describe("the bath", () => {
       await h.swipe(yt, dx, dy);
     expect(level.peels!.peeled).toEqual([false, false, false, false]);
     await h.swipe(yt, 0, -61);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/si");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/si");
     await s.game.advance(0.25);
     expect([level.peels!.peeled[1], yt.active, s.reports]).toEqual([true, false, []]);
 
@@ -263,7 +249,7 @@ describe("the bath", () => {
     await s.game.advance(0.25);
     expect([level.touchOrder, s.reports, level.eventLock!.active]).toEqual([STEP.nai, [0], true]);
     await s.game.advance(0.59);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_dai");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_dai");
     await s.game.advance(LINE_SECONDS.dai - 0.25 - 0.59 - 0.05);
     expect(level.eventLock!.active).toBe(true);
     await s.game.advance(0.1);
@@ -306,7 +292,7 @@ describe("the bath", () => {
       true,
       true,
     ]);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_dao");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_dao");
     expect(text(level.pao[1])).toBe(LEVEL15_TEXT.nai);
     await s.game.advance(1.75);
     expect(s.reports).toEqual([0]);
@@ -376,7 +362,7 @@ describe("the hair", () => {
     expect(level.eventLock!.active).toBe(true);
     h.host.release(h.aside);
     await s.game.advance(0.2);
-    expect(effects(s).at(-1)).toBe("Level15/music/lv_15_ji");
+    expect(s.game.effects().at(-1)).toBe("Level15/music/lv_15_ji");
     await s.game.advance(0.75);
     expect([level.touchOrder, s.reports.length]).toEqual([STEP.shua, 6]);
     await s.game.advance(SQUEEZE_SECONDS - 0.95 + 0.05);
@@ -397,18 +383,18 @@ describe("the hair", () => {
       cells.filter((c) => c.y < heapBottom - 30),
     );
     expect([paste.hidePoints.length, level.brushLoaded, level.touchOrder]).toEqual([19, false, STEP.shua]);
-    expect(effects(s)).not.toContain("GameBundle/music/ca");
+    expect(s.game.effects()).not.toContain("GameBundle/music/ca");
 
     await h.work("shua", [h.fig(Ren15.gaoX).worldPosition, ...cells.slice(0, 5)], false);
     expect(level.brushLoaded).toBe(true);
     expect(h.tool("shua").children[0].opacity).toBe(255);
     await s.game.advance(0.45);
-    expect(effects(s)).toContain("GameBundle/music/ca");
+    expect(s.game.effects()).toContain("GameBundle/music/ca");
     h.host.release(h.aside);
     await s.game.advance(0);
-    const heard = effects(s).length;
+    const heard = s.game.effects().length;
     await s.game.advance(1);
-    expect(effects(s).length).toBe(heard);
+    expect(s.game.effects().length).toBe(heard);
     expect(paste.hidePoints.length).toBeLessThan(19);
     expect(level.touchOrder).toBe(STEP.shua);
     // The next drag goes on where the last one stopped, still loaded.

@@ -19,10 +19,6 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level16Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function frameOf(n: Node): string | undefined {
   return n.getComponent(Sprite)?.spriteFrame?.name;
 }
@@ -111,7 +107,7 @@ describe("the lenses", () => {
       255,
       "lv16_tool_nie",
     ]);
-    expect([effects(s).at(-1), s.reports, level.touchOrder]).toEqual(["resources/music/button", [], 0]);
+    expect([s.game.effects().at(-1), s.reports, level.touchOrder]).toEqual(["resources/music/button", [], 0]);
     // A second lens for the same eye is refused, and the lens goes back into the case.
     await h.dragVia(nie, [level.tong!, pic[Pic16.yanY1]]);
     expect([level.touchOrder, level.tong!.opacity, level.tong!.active]).toEqual([0, 255, true]);
@@ -145,7 +141,7 @@ describe("the foundation", () => {
     const fdy = h.tool("fdy");
     const nozzle = fdy.children[0];
     const dots = level.pic[Pic16.ye].children.slice(0, 3);
-    const fdySounds = () => effects(s).filter((e) => e === "GameBundle/music/fdy").length;
+    const fdySounds = () => s.game.effects().filter((e) => e === "GameBundle/music/fdy").length;
     let offset = await h.pick(fdy, nozzle);
     expect(frameOf(fdy)).toBe("lv16_tool_fdy1");
     await h.sweep(offset, [h.host.pointOf(dots[0])]);
@@ -161,7 +157,7 @@ describe("the foundation", () => {
     const fdy = h.tool("fdy");
     await h.dragTo(fdy, { x: -300, y: -450 });
     await playMakeup(h, 0, 1);
-    expect(effects(s)).not.toContain("GameBundle/music/fdy");
+    expect(s.game.effects()).not.toContain("GameBundle/music/fdy");
     expect(s.level.touchOrder).toBe(Step16.dan);
   });
 });
@@ -242,7 +238,7 @@ describe("the sticker and its film", () => {
       true,
       reports,
     ]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/si");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/si");
     await s.game.advance(0.35);
     expect([film.active, film.y, s.level.eventLock!.active, s.reports.length]).toEqual([
       false,

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
-import { nx } from "../../../src/framework/nx";
 import { ENDING16, LAST_LINE, Mask16, Pic16, Ren16, Step16 } from "../../../src/Level16/Level16Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Petal } from "../../../src/main/level/Petal";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -20,15 +19,6 @@ import {
 } from "./play";
 
 const PORTRAIT = 24;
-
-function effects(s: Level16Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
 
 const record = () => ({
   info: LevelConfig.config[LevelConfig.levelArr[LEVEL16_POSITION]],
@@ -75,7 +65,7 @@ describe("the glamour makeover from level select to her portrait", () => {
         [Step16.fdy]: () => {
           expect([pic[Pic16.ye].opacity, pic[Pic16.ye1].opacity]).toEqual([0, 255]);
           expect(revealed(h.area(Mask16.ye))).toBe(false);
-          expect(effects(s).filter((e) => e === "GameBundle/music/fdy")).toHaveLength(3);
+          expect(s.game.effects().filter((e) => e === "GameBundle/music/fdy")).toHaveLength(3);
         },
         [Step16.dan]: () =>
           expect(whole(Mask16.hei, Mask16.bai, Mask16.shen, Mask16.shen1, Mask16.ye1)).toEqual(
@@ -88,7 +78,7 @@ describe("the glamour makeover from level select to her portrait", () => {
         [Step16.sai]: () => expect(whole(Mask16.sai)).toEqual([true]),
         [Step16.tie]: () => {
           // The placing sound, then the host's reaction to the step.
-          expect(effects(s).slice(-2)).toEqual(["resources/music/button", "GameBundle/music/win"]);
+          expect(s.game.effects().slice(-2)).toEqual(["resources/music/button", "GameBundle/music/win"]);
           expect([visible(pic[Pic16.tie]), visible(level.tie), h.holder("tie").active]).toEqual([
             true,
             true,
@@ -96,7 +86,7 @@ describe("the glamour makeover from level select to her portrait", () => {
           ]);
         },
         [Step16.film]: () => {
-          expect(effects(s)).toContain("GameBundle/music/si");
+          expect(s.game.effects()).toContain("GameBundle/music/si");
           expect([level.tie!.active, level.eventLock!.active]).toEqual([false, false]);
         },
         [Step16.rouge]: () => {
@@ -119,7 +109,7 @@ describe("the glamour makeover from level select to her portrait", () => {
       await game.advance(0.95);
       expect(visible(level.quan)).toBe(false);
       await game.advance(0.1);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
       expect([visible(level.ban), visible(level.quan), visible(level.toolNode[1])]).toEqual([
         false,
         true,
@@ -147,7 +137,7 @@ describe("the glamour makeover from level select to her portrait", () => {
 
       // The ribbon anywhere over her starts the ending.
       await h.dragTo(h.tool("dai", "dress"), ren[Ren16.shen]);
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
       expect(game.host.audio.music).toMatchObject({ key: "Level16/music/lv_16_bj", loop: false });
       expect([
         GameConfig.isGameVictory,
@@ -174,9 +164,9 @@ describe("the glamour makeover from level select to her portrait", () => {
       await at(ENDING16.aniAt + 0.4);
       expect([level.ani!.x, level.ani!.y, level.ani!.angle]).toEqual([6, -800, 0]);
       await at(ENDING16.lineAt - 0.05);
-      expect(effects(s)).not.toContain("Level16/music/lv_16_last");
+      expect(s.game.effects()).not.toContain("Level16/music/lv_16_last");
       await at(ENDING16.lineAt + 0.05);
-      expect(effects(s).at(-1)).toBe("Level16/music/lv_16_last");
+      expect(s.game.effects().at(-1)).toBe("Level16/music/lv_16_last");
       expect(level.tip!.getComponentInChildren(Label)!.string).toBe(LAST_LINE);
       await at(ENDING16.lineAt + 0.3);
       expect(level.tip!.opacity).toBe(255);

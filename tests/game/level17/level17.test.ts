@@ -10,7 +10,7 @@ import { Level17 } from "../../../src/Level17/Level17";
 import { type CareTool, Level17Area, Level17Dog, STEP, TEXT } from "../../../src/Level17/Level17Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   type Hands,
   INTRO_SECONDS,
@@ -30,21 +30,8 @@ import {
 const A = Level17Area;
 const D = Level17Dog;
 
-function effectsFrom(s: Level17Session, from: number): string[] {
-  return s.game.host.audio.effects().slice(from);
-}
-
 function loops(s: Level17Session): string[] {
   return [...s.game.host.audio.loops.values()];
-}
-
-function panelData(name: "victoryPanel" | "defeatPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level17Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 function frameName(n: Node): string | undefined {
@@ -85,25 +72,25 @@ describe("the stray dog from its card to the victory dialog", () => {
     expect([rain.opacity, rain1.opacity]).toEqual([0, 255]);
     await game.advance(0.2);
     expect([rain.opacity, rain1.opacity]).toEqual([255, 0]);
-    expect(effectsFrom(s, 0)).toContain("Level17/music/lv_17_first");
+    expect(s.game.effects(0)).toContain("Level17/music/lv_17_first");
     await game.advance(INTRO_SECONDS - 0.35);
     expect(level.eventLock!.active).toBe(true);
     await game.advance(0.1);
     expect(level.eventLock!.active).toBe(false);
     expect(GameConfig.isPause).toBe(false);
-    expect(secondsLeft(s)).toBe(130);
+    expect(s.game.secondsLeft()).toBe(130);
 
     const from = game.host.audio.effects().length;
     await game.host.tap(dog);
     expect(level.eventLock!.active).toBe(true);
-    expect(effectsFrom(s, from)).toEqual(["Level17/music/lv_17_wu"]);
+    expect(s.game.effects(from)).toEqual(["Level17/music/lv_17_wu"]);
     await game.advance(2.3);
     expect(visible(level.back[1])).toBe(false);
     await game.advance(0.1);
     expect(visible(level.back[1])).toBe(true);
     expect(level.back[0].active).toBe(false);
     expect(level.mask!.parent!.active).toBe(true);
-    expect(effectsFrom(s, from)).toEqual(["Level17/music/lv_17_wu", "GameBundle/music/zhuan"]);
+    expect(s.game.effects(from)).toEqual(["Level17/music/lv_17_wu", "GameBundle/music/zhuan"]);
     await game.advance(WIPE_SECONDS);
     expect(level.mask!.parent!.active).toBe(false);
     expect(level.eventLock!.active).toBe(false);
@@ -193,20 +180,20 @@ describe("the stray dog from its card to the victory dialog", () => {
     expect(level.isPut).toBe(true);
     expect(h.tool("yao").parent!.active).toBe(false);
     await h.feed("jitui", h.mouth);
-    expect(effectsFrom(s, from)).toEqual(["resources/music/button", "Level17/music/lv_17_chi"]);
+    expect(s.game.effects(from)).toEqual(["resources/music/button", "Level17/music/lv_17_chi"]);
     expect([level.isChi, GameConfig.isGameVictory, level.eventLock!.active]).toEqual([true, true, true]);
     expect(visible(level.toolNode[1])).toBe(false);
     await game.advance(0.65);
     expect([visible(level.back[3]), visible(level.back[2])]).toEqual([true, false]);
     await game.advance(0.4);
-    expect(effectsFrom(s, from)).toContain("Level17/music/lv_17_last");
+    expect(s.game.effects(from)).toContain("Level17/music/lv_17_last");
     await game.advance(1);
     expect(level.tip[1].opacity).toBe(255);
     expect(level.back[3].children[1].opacity).toBe(255);
     await game.advance(18.65);
-    expect(effectsFrom(s, from)).not.toContain("GameBundle/music/finish_star");
+    expect(s.game.effects(from)).not.toContain("GameBundle/music/finish_star");
     await game.advance(0.1);
-    expect(effectsFrom(s, from)).toContain("GameBundle/music/finish_star");
+    expect(s.game.effects(from)).toContain("GameBundle/music/finish_star");
     expect(level.tip[1].opacity).toBe(0);
     await game.advance(0.85);
     expect(game.shown("victoryPanel")).toBe(false);
@@ -424,7 +411,7 @@ describe("wrong steps", () => {
     const s = await startLevel17();
     const { game } = s;
     await game.advance(INTRO_SECONDS + 0.05);
-    expect(secondsLeft(s)).toBe(130);
+    expect(s.game.secondsLeft()).toBe(130);
     // The host's countdown ticks on whole seconds of the level's time.
     await game.advance(129);
     expect(game.shown("addTimePanel")).toBe(false);
@@ -458,7 +445,7 @@ describe("the feeding", () => {
     const from = game.host.audio.effects().length;
     await h.feed("jitui", h.mouth);
     expect([level.isChi, h.drumstickHolder.active]).toEqual([true, false]);
-    expect(effectsFrom(s, from)).toEqual(["Level17/music/lv_17_chi"]);
+    expect(s.game.effects(from)).toEqual(["Level17/music/lv_17_chi"]);
     await h.feed("yao", h.drumstickHolder);
     expect([level.isPut, yao.parent!.active, level.eventLock!.active]).toEqual([false, true, false]);
     // The medicine to the dog now: refused, and the defeat dialog 2.0 s after the release.

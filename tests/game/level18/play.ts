@@ -6,11 +6,9 @@
 import type { XY } from "../../../src/engine/math/Vec2";
 import { Label } from "../../../src/engine/render/Label";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import { Level18 } from "../../../src/Level18/Level18";
 import { Level18Mermaid, Level18Scene } from "../../../src/Level18/Level18Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import type { GameDriver } from "../driver";
 import { visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
@@ -127,19 +125,8 @@ export async function dressUp(h: Hands): Promise<void> {
   await h.dragTo(h.accessory("chuan", 1), h.part("chuanY"));
 }
 
-export function effects(s: Level18Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 export function text(bubble: Node | null | undefined): string {
   return bubble!.getComponentInChildren(Label)!.string;
-}
-
-export function panelData(
-  name: "getNewPanel" | "victoryPanel" | "defeatPanel" | "exchangePanel" | "addTimePanel",
-) {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
 }
 
 /** Started and the intro line over: the story items are free. */

@@ -4,12 +4,11 @@ import { PREFAB_TEXT, TEXT } from "../../../src/Level18/Level18Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { Sparkle } from "../../../src/main/level/Sparkle";
+import { panelData } from "../driver";
 import {
-  effects,
   Hands,
   INTRO_SECONDS,
   intoStory,
-  panelData,
   record,
   SCENE_SECONDS,
   seen,
@@ -29,9 +28,9 @@ describe("the mermaid story from level select to the portrait", () => {
     expect(game.host.audio.music).toMatchObject({ key: "Level18/music/lv_18_bj", loop: true, paused: false });
     expect([GameConfig.isPause, level.eventLock!.active, level.yuNode!.active]).toEqual([true, true, false]);
     await game.advance(0.45);
-    expect(effects(s)).not.toContain("Level18/music/lv_18_first");
+    expect(s.game.effects()).not.toContain("Level18/music/lv_18_first");
     await game.advance(0.1);
-    expect(effects(s).at(-1)).toBe("Level18/music/lv_18_first");
+    expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_first");
     await game.advance(0.2);
     expect(visible(level.pao)).toBe(true);
     // The book dragged onto him during the plea: the lock swallows it.
@@ -65,9 +64,9 @@ describe("the mermaid story from level select to the portrait", () => {
         true,
       ]);
       expect(text(level.pao)).toBe(TEXT.shu);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_finish");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_finish");
       await game.advance(0.85);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_bian");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_bian");
       expect(await seen(s, h.part("zui").children[1], 1)).toEqual(new Set([0, 255]));
       await game.advance(SCENE_SECONDS.shu - 1.85 - 0.1);
       expect(lock()).toBe(true);
@@ -79,12 +78,12 @@ describe("the mermaid story from level select to the portrait", () => {
       // The drawer: it opens, and the chili juiced leaves the input free.
       await h.host.tap(h.pic("zhuo").children[0]);
       expect([lock(), h.pic("chou").active, h.pic("zhuo").children[0].active]).toEqual([true, true, false]);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_chouti");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_chouti");
       await game.advance(0.35);
       expect([lock(), h.pic("chou").scale]).toEqual([false, 1]);
       await h.dragTo(h.pic("jiao"), h.pic("bei"));
       expect([lock(), h.pic("jiao").active, h.pic("bei").children[0].opacity]).toEqual([false, false, 255]);
-      expect(effects(s).slice(-2)).toEqual(["resources/music/button", "Level18/music/lv_18_zha"]);
+      expect(s.game.effects().slice(-2)).toEqual(["resources/music/button", "Level18/music/lv_18_zha"]);
       await game.advance(1.9);
       expect(level.isWin[3]).toBe(false);
       await game.advance(0.15);
@@ -97,11 +96,11 @@ describe("the mermaid story from level select to the portrait", () => {
       // The vacuum on her hair.
       await h.dragTo(h.pic("xcq"), h.part("faQ"));
       expect([h.pic("xcq").active, h.pic("xcq1").active, text(level.pao)]).toEqual([false, true, TEXT.xcq]);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_xcq");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_xcq");
       await game.advance(1.85);
       expect([h.pic("xcq1").active, h.part("faQ1").opacity, h.part("faQ").opacity]).toEqual([false, 255, 0]);
       await game.advance(0.8);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_fa");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_fa");
       await game.advance(SCENE_SECONDS.xcq - 2.65 + 0.05);
       expect([lock(), visible(list)]).toEqual([false, false]);
 
@@ -119,7 +118,7 @@ describe("the mermaid story from level select to the portrait", () => {
         false,
       ]);
       await game.advance(0.8);
-      expect(effects(s).at(-1)).toBe("Level18/music/lv_18_weiba");
+      expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_weiba");
       expect(visible(level.pao)).toBe(false);
       await game.advance(0.95);
       expect(visible(level.pao)).toBe(true);
@@ -138,7 +137,7 @@ describe("the mermaid story from level select to the portrait", () => {
       ]);
       await game.advance(1.35);
       expect([h.part("yan").opacity, h.part("yan1").opacity]).toEqual([0, 255]);
-      expect(effects(s).filter((e) => e === "Level18/music/lv_18_di")).toHaveLength(2);
+      expect(s.game.effects().filter((e) => e === "Level18/music/lv_18_di")).toHaveLength(2);
       await game.advance(0.3);
       expect([juicer.active, h.pic("zha").active, h.pic("zha").position]).toMatchObject([
         true,
@@ -169,7 +168,7 @@ describe("the mermaid story from level select to the portrait", () => {
       // The accessories.
       await h.dragTo(h.accessory("yi"), h.part("yi"));
       expect([h.part("yi1").opacity, h.part("yi").opacity, h.holder("yi").active]).toEqual([255, 0, false]);
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
       await h.dragTo(h.accessory("lian"), h.part("lian"));
       await h.dragTo(h.accessory("zZhu"), h.part("zZhu"));
       expect([h.holder("lian").active, h.holder("zZhu").active, h.accessory("zZhu").active]).toEqual([
@@ -195,13 +194,13 @@ describe("the mermaid story from level select to the portrait", () => {
         false,
         false,
       ]);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/finish_star");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/finish_star");
       expect(await seen(s, h.pic("light"), 2.5)).toEqual(new Set([0, 255]));
       const [story, sea] = level.back;
       expect(sea.active).toBe(false);
       await game.advance(0.15);
       expect([sea.active, story.active, level.mask!.parent!.active]).toEqual([true, false, true]);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
       await game.advance(0.6);
       expect(level.mask!.parent!.active).toBe(true);
       await game.advance(0.1);
@@ -213,7 +212,7 @@ describe("the mermaid story from level select to the portrait", () => {
       expect(add.getComponentsInChildren(Sparkle)).toHaveLength(3);
       const ani = level.ani as Skeleton;
       await game.advance(2.5);
-      expect([ani.animation, effects(s).at(-1)]).toEqual(["shuohua1", "Level18/music/lv_18_last"]);
+      expect([ani.animation, s.game.effects().at(-1)]).toEqual(["shuohua1", "Level18/music/lv_18_last"]);
       const last = sea.getChildByName("pao")!;
       expect([visible(last), text(last)]).toEqual([true, PREFAB_TEXT.last]);
       await game.advance(3.8);

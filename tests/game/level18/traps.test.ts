@@ -14,14 +14,13 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
+import { panelData } from "../driver";
 import {
-  effects,
   type Hands,
   INTRO_SECONDS,
   intoStory,
   LEVEL18_POSITION,
   type Level18Session,
-  panelData,
   playStory,
   record,
   runningLevel,
@@ -115,13 +114,13 @@ describe("story items out of place", () => {
       false,
       true,
     ]);
-    expect([level.eventLock!.active, text(level.pao), effects(s).at(-1)]).toEqual([
+    expect([level.eventLock!.active, text(level.pao), s.game.effects().at(-1)]).toEqual([
       true,
       TEXT.cha,
       "Level18/music/lv_18_finish",
     ]);
     await game.advance(0.85);
-    expect(effects(s).at(-1)).toBe("Level18/music/lv_18_lose");
+    expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_lose");
     await game.advance(3.6);
     expect(game.shown("defeatPanel")).toBe(false);
     await game.until(() => game.shown("defeatPanel"), "the defeat dialog", 0.2);
@@ -139,7 +138,7 @@ describe("story items out of place", () => {
       true,
       TEXT.jiao,
     ]);
-    expect(effects(s).at(-1)).toBe("Level18/music/lv_18_teng");
+    expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_teng");
     const open = h.part("zui").children[1];
     expect(await seen(s, open, 2.4)).toEqual(new Set([0, 255]));
     await game.advance(0.2);
@@ -172,16 +171,16 @@ describe("story items out of place", () => {
     await game.advance(1.05);
     expect([perfume.active, game.host.audio.loops.size]).toEqual([false, 0]);
     expect([h.part("dpt").opacity, h.part("yan").opacity, h.part("zui").opacity]).toEqual([255, 0, 0]);
-    expect(effects(s).at(-1)).toBe("Level18/music/lv_18_dpt");
+    expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_dpt");
     await game.advance(0.55);
     expect([h.part("dpt").opacity, h.part("yan").opacity, h.part("zui").opacity]).toEqual([0, 255, 255]);
     await game.advance(0.6);
     expect(game.shown("defeatPanel")).toBe(false);
     await game.until(() => game.shown("defeatPanel"), "the defeat dialog", 0.2);
-    expect(effects(s).at(-1)).toBe("CommonBundle/music/music_lose");
+    expect(s.game.effects().at(-1)).toBe("CommonBundle/music/music_lose");
     await game.advance(0.35);
-    expect(effects(s).at(-1)).toBe("Level18/music/lv_18_dpt");
-    expect(effects(s).filter((e) => e === "Level18/music/lv_18_dpt")).toHaveLength(3);
+    expect(s.game.effects().at(-1)).toBe("Level18/music/lv_18_dpt");
+    expect(s.game.effects().filter((e) => e === "Level18/music/lv_18_dpt")).toHaveLength(3);
     expect(s.reports).toEqual([]);
 
     // The retry: the host builds the level again, with its plea and every item in place.
@@ -220,7 +219,7 @@ describe("story items out of place", () => {
     ]);
     await game.advance(0.2);
     await h.dragTo(h.pic("jiang"), h.part("shao"));
-    expect([level.isWin[2], level.eventLock!.active, effects(s).at(-1)]).toEqual([
+    expect([level.isWin[2], level.eventLock!.active, s.game.effects().at(-1)]).toEqual([
       true,
       true,
       "Level18/music/lv_18_jiang",

@@ -2,13 +2,12 @@ import { describe, expect, it } from "vitest";
 import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level19/bundle";
 import { Level19 } from "../../../src/Level19/Level19";
 import { ARM, BACK, FRONT, PIC, PICTURE, STEP } from "../../../src/Level19/Level19Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import { revealed, visible } from "../fingers";
 import {
   airHammer,
@@ -26,21 +25,8 @@ import {
   woodHammer,
 } from "./play";
 
-function effects(s: Level19Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level19Session): string[] {
   return [...s.game.host.audio.loops.values()];
-}
-
-function panelData(name: "victoryPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level19Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 const opacities = (nodes: readonly (Node | undefined)[]) => nodes.map((n) => n?.opacity);
@@ -58,7 +44,7 @@ describe("the massage-table makeover from its card to the victory dialog", () =>
     const { game, level } = s;
     expect(game.host.audio.music?.key).toBe("GameBundle/music/music_game_bj");
     // No intro: input is free and the countdown runs from the start.
-    expect([level.eventLock!.active, GameConfig.isPause, secondsLeft(s)]).toEqual([false, false, 90]);
+    expect([level.eventLock!.active, GameConfig.isPause, s.game.secondsLeft()]).toEqual([false, false, 90]);
     const pic = level.pic;
     const after: (() => void)[] = [
       () => {
@@ -72,7 +58,7 @@ describe("the massage-table makeover from its card to the victory dialog", () =>
       () => expect(revealed(level.maskSpt[0])).toBe(true),
       () => {
         expect(pic[PIC.qian].opacity).toBe(255);
-        expect(effects(s).at(-1)).toBe("resources/music/button");
+        expect(s.game.effects().at(-1)).toBe("resources/music/button");
       },
       () => {
         expect([revealed(level.maskSpt[1]), revealed(level.maskSpt[2])]).toEqual([true, true]);
@@ -117,20 +103,20 @@ describe("the massage-table makeover from its card to the victory dialog", () =>
       expect(level.eventLock!.active).toBe(true);
       await game.advance(0.2);
       expect(level.eventLock!.active).toBe(false);
-      const running = secondsLeft(s);
+      const running = s.game.secondsLeft();
       await game.advance(2);
-      expect(secondsLeft(s)).toBeLessThan(running);
+      expect(s.game.secondsLeft()).toBeLessThan(running);
 
       await second(h);
       expect(GameConfig.isGameVictory).toBe(true);
-      const stopped = secondsLeft(s);
+      const stopped = s.game.secondsLeft();
       const closing = h.backScene.children[BACK.closing];
       await game.advance(victoryAt - 2.1);
-      expect(effects(s)).not.toContain("Level19/music/lv_19_gui");
+      expect(s.game.effects()).not.toContain("Level19/music/lv_19_gui");
       expect([game.shown("victoryPanel"), level.eventLock!.active, closing.scale]).toEqual([false, true, 0]);
       // The pair test, 2 s before the dialog: his closing picture grows in 1 s.
       await game.advance(0.2);
-      expect(effects(s)).toContain("Level19/music/lv_19_gui");
+      expect(s.game.effects()).toContain("Level19/music/lv_19_gui");
       await game.advance(1);
       expect(closing.scale).toBeCloseTo(1, 5);
       await game.advance(0.8);
@@ -138,7 +124,7 @@ describe("the massage-table makeover from its card to the victory dialog", () =>
       await game.advance(0.2);
       expect(game.shown("victoryPanel")).toBe(true);
       expect(panelData("victoryPanel")).toEqual(record());
-      expect(secondsLeft(s)).toBe(stopped);
+      expect(s.game.secondsLeft()).toBe(stopped);
       expect(s.reports).toEqual(new Array(9).fill(0));
       // The bar stays: the victory dialog covers it.
       expect(level.scroll!.node.active).toBe(true);
@@ -180,7 +166,7 @@ describe("the steps of his face", () => {
     await playSteps(h, STEP.spray, STEP.spray);
     await h.over("shou", [h.face(PIC.fa)]);
     expect([level.touchOrder, level.eventLock!.active, s.reports]).toEqual([2, true, [0]]);
-    expect(effects(s).at(-1)).toBe("Level19/music/lv_19_ba");
+    expect(s.game.effects().at(-1)).toBe("Level19/music/lv_19_ba");
     const arms = level.back;
     expect(opacities([arms[ARM.boY], arms[ARM.boZ], arms[ARM.la0], arms[ARM.la1], h.face(PIC.che)])).toEqual([
       255, 255, 255, 255, 255,
@@ -211,7 +197,7 @@ describe("the steps of his face", () => {
     await h.over("shou", [...h.wiggle(h.sprayed, 4), h.face(PIC.fa)]);
     expect([level.touchOrder, s.reports]).toEqual([5, [0, 0, 0, 0, 0]]);
     await h.over("shou", [h.face(PIC.qian)]);
-    expect(effects(s).at(-1)).toBe("Level19/music/lv_19_zhuai");
+    expect(s.game.effects().at(-1)).toBe("Level19/music/lv_19_zhuai");
     await game.advance(PULL_SECONDS - 0.1);
     expect(s.reports.length).toBe(5);
     await game.advance(0.2);
@@ -219,7 +205,7 @@ describe("the steps of his face", () => {
     // At the peel: the report comes 2.0 s after the drop, the wipe 2 s later.
     await h.over("shou", [...h.wiggle(h.sprayed, 3), h.face(PIC.si)]);
     expect([level.touchOrder, s.reports.length]).toEqual([7, 6]);
-    expect(effects(s).slice(-2)).toEqual(["Level19/music/lv_19_si1", "Level19/music/lv_19_si"]);
+    expect(s.game.effects().slice(-2)).toEqual(["Level19/music/lv_19_si1", "Level19/music/lv_19_si"]);
     await game.advance(PEEL_SECONDS + 0.05);
     expect(s.reports).toEqual(new Array(7).fill(0));
     const front = level.picture[PICTURE.front];
@@ -231,7 +217,7 @@ describe("the steps of his face", () => {
       false,
       255,
     ]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect(level.eventLock!.active).toBe(true);
     await game.advance(0.75);
     expect(level.mask!.height).toBeGreaterThan(1280);

@@ -17,7 +17,7 @@ import {
 } from "../../../src/Level20/Level20Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   FOOT_STEPS,
   Hands,
@@ -32,19 +32,6 @@ import {
   startLevel20,
   visible,
 } from "./play";
-
-function effects(s: Level20Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function panelData(name: "victoryPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(s: Level20Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}
 
 function bubbleText(s: Level20Session): string {
   return s.level.pao!.children[0].getComponent(Label)!.string;
@@ -64,18 +51,18 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     ]);
     // The drawer does not open while she speaks.
     await game.advance(0.35);
-    expect(effects(s).at(-1)).toBe("Level20/music/lv_20_first");
+    expect(s.game.effects().at(-1)).toBe("Level20/music/lv_20_first");
     await game.host.tap(h.story(StoryIndex.guan));
     expect(h.story(StoryIndex.guan).active).toBe(true);
     await game.advance(INTRO_SECONDS - 0.6);
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
     await game.advance(0.3);
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([false, false]);
-    expect(secondsLeft(s)).toBe(165);
+    expect(s.game.secondsLeft()).toBe(165);
 
     // The drawer opens with its sound and no lock; the book and the brush come out.
     await game.host.tap(h.story(StoryIndex.guan));
-    expect(effects(s).at(-1)).toBe("Level20/music/lv_20_chouti");
+    expect(s.game.effects().at(-1)).toBe("Level20/music/lv_20_chouti");
     expect(level.eventLock!.active).toBe(false);
     expect([h.story(StoryIndex.guan).active, h.story(StoryIndex.kai).opacity]).toEqual([false, 255]);
     expect([h.story(StoryIndex.shu).active, h.story(StoryIndex.shua).active]).toEqual([true, true]);
@@ -100,7 +87,7 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     await game.advance(1.05);
     expect([h.front(FrontIndex.wei).opacity, h.front(FrontIndex.tui).opacity]).toEqual([0, 255]);
     await game.advance(1.6);
-    expect(effects(s).at(-1)).toBe("Level20/music/lv_20_tui");
+    expect(s.game.effects().at(-1)).toBe("Level20/music/lv_20_tui");
     await game.advance(2.1);
     expect(level.eventLock!.active).toBe(true);
     await game.advance(0.15);
@@ -145,11 +132,11 @@ describe("the snake woman's level from its card to the victory dialog", () => {
 
     await game.host.tap(h.front(FrontIndex.zang));
     expect(bubbleText(s)).toBe(LEVEL20_TEXT.foot);
-    expect(effects(s).at(-1)).toBe("Level20/music/lv_20_jiao");
+    expect(s.game.effects().at(-1)).toBe("Level20/music/lv_20_jiao");
     await game.advance(2.8);
     expect(visible(level.scroll!.node)).toBe(false);
     await game.advance(0.1);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([visible(level.scroll!.node), level.back[0].active]).toEqual([true, false]);
     await game.advance(0.8);
     expect([level.eventLock!.active, level.mask!.parent!.active, level.touchOrder]).toEqual([
@@ -177,13 +164,13 @@ describe("the snake woman's level from its card to the victory dialog", () => {
       false,
     ]);
     expect(bubbleText(s)).toBe(LEVEL20_TEXT.last);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/finish_star");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/finish_star");
     await game.advance(3.05);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([level.back[0].active, level.back[1].opacity]).toEqual([true, 0]);
     // From 15 by 15 the height passes the window's at the eighth growth, 0.7 s in.
     await game.advance(0.7);
-    expect(effects(s).at(-1)).toBe("Level20/music/lv_20_last");
+    expect(s.game.effects().at(-1)).toBe("Level20/music/lv_20_last");
     await game.advance(4.2);
     expect(game.shown("victoryPanel")).toBe(false);
     await game.advance(0.2);
@@ -198,7 +185,7 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     const s = await startLevel20();
     const { game } = s;
     await game.advance(INTRO_SECONDS + 0.05);
-    expect(secondsLeft(s)).toBe(165);
+    expect(s.game.secondsLeft()).toBe(165);
     await game.advance(163.5);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(2);

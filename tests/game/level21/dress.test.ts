@@ -14,6 +14,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Sparkle } from "../../../src/main/level/Sparkle";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -27,15 +28,6 @@ import {
 } from "./play";
 
 const PORTRAIT = 27;
-
-function effects(s: Level21Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
 
 const record = () => ({
   info: LevelConfig.config[LevelConfig.levelArr[LEVEL21_POSITION]],
@@ -97,7 +89,7 @@ describe("her dress-up and the queen's final scene", () => {
         0,
       ]);
       await at(ENDING21.lineAt + 0.05);
-      expect(effects(s).at(-1)).toBe("Level21/music/lv_21_last");
+      expect(s.game.effects().at(-1)).toBe("Level21/music/lv_21_last");
       expect(level.tip!.getComponentInChildren(Label)!.string).toBe(LAST_LINE);
       await at(ENDING21.lineAt + 0.3);
       expect(level.tip!.opacity).toBe(255);

@@ -14,10 +14,6 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level21Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level21Session): string[] {
   return [...s.game.host.audio.loops.values()];
 }
@@ -120,7 +116,7 @@ describe("the make-up in her close view", () => {
     ]).toEqual([0, 255, 255]);
     h.host.release(jieZ);
     await s.game.advance(0);
-    expect([jieZ.opacity, leftInSlot.opacity, effects(s).at(-1), s.reports.length]).toEqual([
+    expect([jieZ.opacity, leftInSlot.opacity, s.game.effects().at(-1), s.reports.length]).toEqual([
       255,
       0,
       "resources/music/button",

@@ -15,10 +15,6 @@ import {
   waterPlant,
 } from "./play";
 
-function effects(s: Level21Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 async function started(): Promise<[Level21Session, Hands]> {
   const s = await startLevel21();
   return [s, new Hands(s.game, s.level)];
@@ -57,7 +53,7 @@ describe("the demon-faced woman's room", () => {
     const tu = level.tu;
     expect(tu[Tu21.jian].active).toBe(false);
     await h.tap(h.story(Tu21.guan));
-    expect(effects(s).at(-1)).toBe("Level21/music/lv_21_chou");
+    expect(s.game.effects().at(-1)).toBe("Level21/music/lv_21_chou");
     expect([tu[Tu21.kai].opacity, tu[Tu21.jian].active, tu[Tu21.guan].active]).toEqual([255, true, false]);
 
     await h.dragTo(h.story(Tu21.jian), h.story(Tu21.tuo));
@@ -80,7 +76,7 @@ describe("the demon-faced woman's room", () => {
 
     await h.dragTo(h.story(Tu21.jin), h.woman(Ren21.fa));
     const speech = clockFrom(s);
-    expect(effects(s).slice(-2)).toEqual(["resources/music/button", "Level21/music/lv_21_finish"]);
+    expect(s.game.effects().slice(-2)).toEqual(["resources/music/button", "Level21/music/lv_21_finish"]);
     expect([both(s, Ren21.fa), both(s, Ren21.hou), both(s, Ren21.jinFa)]).toEqual([
       [0, 0],
       [0, 0],
@@ -89,9 +85,9 @@ describe("the demon-faced woman's room", () => {
     expect([level.isWin, tu[Tu21.jin].active, level.eventLock!.active]).toEqual([[false, true], false, true]);
     expect(level.pao!.children[0].getComponent(Label)!.string).toBe(HAIR_LINE);
     await speech(0.75);
-    expect(effects(s)).not.toContain("Level21/music/lv_21_fa");
+    expect(s.game.effects()).not.toContain("Level21/music/lv_21_fa");
     await speech(0.85);
-    expect(effects(s).at(-1)).toBe("Level21/music/lv_21_fa");
+    expect(s.game.effects().at(-1)).toBe("Level21/music/lv_21_fa");
     // She talks: the old mouth's second frame shows.
     expect(level.qian[Ren21.zhuiS].children[1].opacity).toBe(255);
     await speech(1.2);
@@ -114,19 +110,27 @@ describe("the demon-faced woman's room", () => {
     const bowl = tu[Tu21.bei];
     const vine = tu[Tu21.teng].getComponent(Sprite)!;
     expect([bowl.x, bowl.y, level.isWin, level.eventLock!.active]).toEqual([157, 626, [true, true], true]);
-    expect(effects(s).at(-1)).toBe("Level21/music/lv_21_shui");
+    expect(s.game.effects().at(-1)).toBe("Level21/music/lv_21_shui");
     await at(0.25);
     expect(bowl.angle).toBe(-45);
     await at(0.45);
     expect(bowl.children[0].scale).toBe(1);
     await at(0.95);
-    expect([bowl.opacity, effects(s).at(-1), vine.fillRange]).toEqual([0, "Level21/music/lv_21_jie", 0.8]);
+    expect([bowl.opacity, s.game.effects().at(-1), vine.fillRange]).toEqual([
+      0,
+      "Level21/music/lv_21_jie",
+      0.8,
+    ]);
     await at(1.35);
     expect(vine.fillRange).toBeCloseTo(0, 5);
     await at(1.75);
-    expect([tu[Tu21.hu].scale, effects(s).at(-1)]).toEqual([1, "Level21/music/lv_21_hu"]);
+    expect([tu[Tu21.hu].scale, s.game.effects().at(-1)]).toEqual([1, "Level21/music/lv_21_hu"]);
     await at(3.9);
-    expect([tu[Tu21.hu].x, tu[Tu21.hu].y, effects(s).at(-1)]).toEqual([-113, 438, "Level21/music/lv_21_da"]);
+    expect([tu[Tu21.hu].x, tu[Tu21.hu].y, s.game.effects().at(-1)]).toEqual([
+      -113,
+      438,
+      "Level21/music/lv_21_da",
+    ]);
     await at(4.4);
     expect(both(s, Ren21.bai1)).toEqual([0, 0]);
     await at(4.5);
@@ -137,15 +141,15 @@ describe("the demon-faced woman's room", () => {
       [255, 255],
     ]);
     await at(6.0);
-    expect([tu[Tu21.hu].x, tu[Tu21.hu].y, effects(s).at(-1)]).toEqual([
+    expect([tu[Tu21.hu].x, tu[Tu21.hu].y, s.game.effects().at(-1)]).toEqual([
       -108,
       -567,
       "Level21/music/lv_21_finish",
     ]);
     await at(6.5);
-    expect(effects(s).at(-1)).toBe("Level21/music/lv_21_cuo");
+    expect(s.game.effects().at(-1)).toBe("Level21/music/lv_21_cuo");
     await at(8.55);
-    expect([effects(s).at(-1), bowl.active]).toEqual(["Level21/music/lv_21_lian", false]);
+    expect([s.game.effects().at(-1), bowl.active]).toEqual(["Level21/music/lv_21_lian", false]);
     expect(level.pao!.children[0].getComponent(Label)!.string).toBe(FACE_LINE);
     await at(10.2);
     expect([tu[Tu21.hu].x, tu[Tu21.hu].y]).toEqual([-660, -567]);
@@ -158,7 +162,7 @@ describe("the demon-faced woman's room", () => {
     await at(PLANT_SCENE_END + 0.45);
     expect(level.mask!.parent!.active).toBe(false);
     await at(PLANT_SCENE_END + 0.55);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([
       level.mask!.parent!.active,
       level.back[Back21.close].opacity,

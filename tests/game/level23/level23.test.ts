@@ -8,7 +8,7 @@ import { Level23 } from "../../../src/Level23/Level23";
 import { LEVEL23_TEXT, MaskIndex, PicIndex, STEP } from "../../../src/Level23/Level23Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import { revealed, visible } from "../fingers";
 import {
   CARE,
@@ -27,25 +27,12 @@ import {
 /** The tools whose drag hides the tool bar. */
 const BAR_HIDING_TOOLS: readonly string[] = ["zao", "jin", "zhen", "qian", "pen"];
 
-function effects(s: Level23Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function loops(s: Level23Session): string[] {
   return [...s.game.host.audio.loops.values()];
 }
 
 function frameOf(n: Node): string | undefined {
   return n.getComponent(Sprite)?.spriteFrame?.name;
-}
-
-function secondsLeft(s: Level23Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}
-
-function panelData(name: "victoryPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
 }
 
 /** Moves the held tool `moves` times a little to and fro, away from her hand. */
@@ -65,15 +52,15 @@ describe("the hand care from its card to the victory dialog", () => {
     expect(level.paoLab!.string).toBe(LEVEL23_TEXT.first);
     expect(game.host.audio.music?.key).toBe("Level23/music/lv_23_bj");
     expect([GameConfig.isPause, level.eventLock!.active, hand.active]).toEqual([true, true, false]);
-    const start = secondsLeft(s);
+    const start = s.game.secondsLeft();
     expect(start).toBe(130);
     await game.advance(0.55);
-    expect(effects(s).at(-1)).toBe("Level23/music/lv_23_first");
+    expect(s.game.effects().at(-1)).toBe("Level23/music/lv_23_first");
     // A tap on her hand during the intro is not received.
     await game.host.tap(level.shou[1]);
     await game.advance(3.2);
     expect([GameConfig.isPause, level.eventLock!.active, hand.active]).toEqual([true, true, false]);
-    expect(secondsLeft(s)).toBe(start);
+    expect(s.game.secondsLeft()).toBe(start);
     await game.advance(INTRO_SECONDS - 3.75 + 0.05);
     expect([GameConfig.isPause, level.eventLock!.active, visible(level.pao)]).toEqual([false, false, false]);
 
@@ -84,13 +71,13 @@ describe("the hand care from its card to the victory dialog", () => {
       false,
       true,
     ]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     await game.advance(0.75);
     expect([level.mask!.width > 1200, level.mask!.parent!.active]).toEqual([true, false]);
     await game.advance(0.35);
     expect([level.he[0].x, level.he[0].y, level.eventLock!.active]).toEqual([15, 500, false]);
     expect(level.scroll!.node.active).toBe(false);
-    expect(secondsLeft(s)).toBeLessThan(start);
+    expect(s.game.secondsLeft()).toBeLessThan(start);
     expect(s.reports).toEqual([]);
   });
 
@@ -177,7 +164,7 @@ describe("the hand care from its card to the victory dialog", () => {
     ]);
     await h.host.drag(h.boxed[1], shi.children[1].worldPosition);
     expect([GameConfig.isGameVictory, level.eventLock!.active]).toEqual([true, true]);
-    expect(effects(s)).toContain("Level23/music/lv_23_star");
+    expect(s.game.effects()).toContain("Level23/music/lv_23_star");
     expect(level.paoLab!.string).toBe(LEVEL23_TEXT.last);
     const face = level.back[0].children[1];
     expect([face.children[0].opacity, face.children[1].opacity]).toEqual([0, 255]);
@@ -186,7 +173,7 @@ describe("the hand care from its card to the victory dialog", () => {
     await game.advance(0.75);
     expect(level.mask!.parent!.active).toBe(false);
     await game.advance(0.55);
-    expect(effects(s).at(-1)).toBe("Level23/music/lv_23_last");
+    expect(s.game.effects().at(-1)).toBe("Level23/music/lv_23_last");
     await game.advance(3.0);
     expect(game.shown("victoryPanel")).toBe(false);
     await game.advance(0.3);
@@ -201,7 +188,7 @@ describe("the hand care from its card to the victory dialog", () => {
     const s = await startLevel23();
     const { game } = s;
     await game.advance(INTRO_SECONDS - 0.1);
-    expect(secondsLeft(s)).toBe(130);
+    expect(s.game.secondsLeft()).toBe(130);
     await game.advance(129);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(2);
@@ -235,7 +222,7 @@ describe("the jewellery off", () => {
     await h.host.drag(ring, level.he[0]);
     expect([level.scroll!.node.active, level.isWin]).toEqual([false, [true, false, false]]);
     expect(h.boxed.map((p) => p.opacity)).toEqual([0, 255, 255]);
-    expect(effects(s).at(-1)).toBe("resources/music/button");
+    expect(s.game.effects().at(-1)).toBe("resources/music/button");
     await h.host.drag(bracelet, level.he[0]);
     expect([bracelet.active, ring.active, small.active]).toEqual([false, false, false]);
     await game.advance(0.35);
@@ -314,7 +301,7 @@ describe("the tools at their steps", () => {
     h.host.moveTo({ x: spots[1].x + needleOffset.x, y: spots[1].y + needleOffset.y });
     await s.game.advance(0);
     expect(level.daPao!.children.map((b) => b.children[1].opacity)).toEqual([255, 255, 0, 0, 0, 0]);
-    expect(effects(s).filter((e) => e === "Level23/music/lv_23_zha")).toHaveLength(2);
+    expect(s.game.effects().filter((e) => e === "Level23/music/lv_23_zha")).toHaveLength(2);
     await h.sweep(needleOffset, spots.slice(2));
     expect(level.touchOrder).toBe(STEP.swab);
 
@@ -379,7 +366,7 @@ describe("the tools at their steps", () => {
     expect([level.touchOrder, level.pic[PicIndex.mo].active]).toEqual([STEP.swipe, true]);
     await h.swipe(140, true);
     expect(level.touchOrder).toBe(STEP.newNails);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/si");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/si");
     await s.game.advance(0.7);
     expect(s.reports).toEqual(new Array(13).fill(0));
     const places = level.pic[PicIndex.jia1].children;

@@ -23,7 +23,6 @@ import {
   BOX_IN_SECONDS,
   Hands,
   LEVEL24_POSITION,
-  type Level24Session,
   PAD_SECONDS,
   playSteps,
   startLevel24,
@@ -58,14 +57,6 @@ describe("the lady's daily routine from its card to the victory dialog", () => {
   });
 });
 
-function effectsFrom(s: Level24Session, from: number): string[] {
-  return s.game.host.audio.effects().slice(from);
-}
-
-function secondsLeft(s: Level24Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}
-
 /** Holds the picked tool's part over a point for `moves` small moves, one frame each. */
 async function hover(h: Hands, offset: XY, at: Node | XY, moves: number, dt = 0): Promise<void> {
   const p = h.host.pointOf(at);
@@ -98,7 +89,7 @@ describe("the story before the tool bar", () => {
 
     const from = game.host.audio.effects().length;
     await h.carry(level.chai!, level.xun!.children[1]);
-    expect(effectsFrom(s, from)).toEqual(["Level24/music/lv_24_dian"]);
+    expect(s.game.effects(from)).toEqual(["Level24/music/lv_24_dian"]);
     expect(level.eventLock!.active).toBe(true);
     expect(skeleton.animation).toBe(CANDLE.light);
     expect(level.chai!.active).toBe(false);
@@ -115,7 +106,7 @@ describe("the story before the tool bar", () => {
     await h.carry(level.jin!, level.ren!.children[3]);
     expect(level.touchOrder).toBe(STEP.jewellery);
     expect([level.ren!.children[3].opacity, level.ren!.children[2].opacity]).toEqual([255, 0]);
-    expect(effectsFrom(s, from)).toContain("Level24/music/lv_24_put");
+    expect(s.game.effects(from)).toContain("Level24/music/lv_24_put");
     await game.advance(BOX_IN_SECONDS);
     expect(level.eventLock!.active).toBe(false);
     expect([h.eye(EYE.open).opacity, h.eye(EYE.bare, 1).opacity]).toEqual([0, 255]);
@@ -222,7 +213,7 @@ describe("the care steps' own rules", () => {
     const offset = await h.pick("xie");
     const from = game.host.audio.effects().length;
     await h.sweep(offset, [spots[1]], false);
-    expect(effectsFrom(s, from)).toEqual(["Level24/music/lv_24_ji"]);
+    expect(s.game.effects(from)).toEqual(["Level24/music/lv_24_ji"]);
     // Held still: a move during the hold does not carry the remover on.
     const held = remover.worldPosition;
     await h.sweep(offset, [spots[0]], false);
@@ -323,7 +314,7 @@ describe("the care steps' own rules", () => {
     await game.advance(TIME.eyeCreamGlowOut + 0.05);
     expect(h.eye(EYE.glow, 1).opacity).toBe(0);
     await h.over("yan", [h.eye(EYE.creamSpot, 1), h.eye(EYE.creamSpot, 0)]);
-    expect(effectsFrom(s, from).filter((e) => e.startsWith("Level24/"))).toEqual([
+    expect(s.game.effects(from).filter((e) => e.startsWith("Level24/"))).toEqual([
       "Level24/music/lv_24_di",
       "Level24/music/lv_24_di",
     ]);
@@ -357,7 +348,7 @@ describe("the care steps' own rules", () => {
     expect(level.brushLoaded).toBe(false);
     await game.advance(0.6);
     await playSteps(h, STEP.neckCream);
-    expect(effectsFrom(s, from).filter((e) => e.endsWith("lv_24_tu"))).toEqual(["Level24/music/lv_24_tu"]);
+    expect(s.game.effects(from).filter((e) => e.endsWith("lv_24_tu"))).toEqual(["Level24/music/lv_24_tu"]);
     expect(GameConfig.isGameVictory).toBe(true);
   });
 
@@ -365,7 +356,7 @@ describe("the care steps' own rules", () => {
     const [s, h] = await toBar();
     const { game } = s;
     await playSteps(h, STEP.eyePads, STEP.remover);
-    const rubs = (from: number) => effectsFrom(s, from).filter((e) => e === "GameBundle/music/ca").length;
+    const rubs = (from: number) => s.game.effects(from).filter((e) => e === "GameBundle/music/ca").length;
     let from = game.host.audio.effects().length;
     const offset = await h.pick("mian");
     await hover(h, offset, h.face(PicIndex.hua), 20, 0.05);
@@ -395,7 +386,7 @@ describe("the ending and the countdown", () => {
     await playSteps(h, STEP.eyePads, STEP.faceCream);
     const from = game.host.audio.effects().length;
     await playSteps(h, STEP.neckCream);
-    const left = secondsLeft(s);
+    const left = s.game.secondsLeft();
     expect(level.eventLock!.active).toBe(true);
     expect(level.touchOrder).toBe(STEP.neckCream);
     expect(revealed(h.area(MaskIndex.jws))).toBe(true);
@@ -403,7 +394,7 @@ describe("the ending and the countdown", () => {
     await game.advance(1.05);
     expect([level.ren!.children[2].opacity, level.ren!.children[3].opacity]).toEqual([255, 0]);
     expect([h.eye(EYE.ending, 0).opacity, h.eye(EYE.clean, 1).opacity]).toEqual([255, 0]);
-    expect(effectsFrom(s, from)).toContain("GameBundle/music/finish_star");
+    expect(s.game.effects(from)).toContain("GameBundle/music/finish_star");
     const seen = new Set<number>();
     for (let i = 0; i < 20; i++) {
       seen.add(level.star!.opacity);
@@ -412,14 +403,14 @@ describe("the ending and the countdown", () => {
     expect(seen).toEqual(new Set([0, 255]));
     await game.advance(2);
     expect(game.shown("victoryPanel")).toBe(true);
-    expect(secondsLeft(s)).toBe(left);
+    expect(s.game.secondsLeft()).toBe(left);
     expect(level.eventLock!.active).toBe(true);
   });
 
   it("opens the add-time dialog when the 160 seconds run out with nothing done", async () => {
     const s = await startLevel24();
     const { game } = s;
-    expect(secondsLeft(s)).toBe(160);
+    expect(s.game.secondsLeft()).toBe(160);
     await game.advance(159);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);

@@ -10,6 +10,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -37,10 +38,6 @@ function tipText(s: Level3Session): string {
   return s.level.tip!.children[0].getComponent(Label)!.string;
 }
 
-function effects(s: Level3Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function music(s: Level3Session): string | null {
   const m = s.game.host.audio.music;
   return m && !m.paused ? m.key : null;
@@ -50,11 +47,6 @@ function music(s: Level3Session): string | null {
 function face(s: Level3Session): string | null {
   if (!s.game.host.isShown("女孩")) return null;
   return s.game.host.get("女孩").getComponent(Sprite)?.spriteFrame?.name ?? null;
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
 }
 
 async function intoMakeover(opts: Parameters<typeof startLevel3>[0] = {}): Promise<[Level3Session, Hands]> {
@@ -78,7 +70,7 @@ describe("the escape makeover from level select to the portrait", () => {
 
     await game.advance(0.4);
     expect(level.run!.isPlaying).toBe(true);
-    expect(effects(s).at(-1)).toBe("Level3/music/lv_3_pao");
+    expect(s.game.effects().at(-1)).toBe("Level3/music/lv_3_pao");
     expect([...game.host.audio.loops.values()]).toEqual(["Level3/music/lv_3_pao"]);
     // She runs in from the left and the run ends where she stands.
     const x0 = level.run!.node.x;
@@ -87,7 +79,7 @@ describe("the escape makeover from level select to the portrait", () => {
     expect(level.run!.isPlaying).toBe(false);
     expect(game.host.audio.loops.size).toBe(0);
     expect(level.speak!.animation).toBe("shuohua");
-    expect(effects(s).at(-1)).toBe("Level3/music/lv_3_first");
+    expect(s.game.effects().at(-1)).toBe("Level3/music/lv_3_first");
     await game.advance(0.3);
     expect(visible(bubble)).toBe(true);
     await game.advance(5);
@@ -96,10 +88,10 @@ describe("the escape makeover from level select to the portrait", () => {
     // The eagle swoops in and shakes three times, then the player answers.
     await game.advance(1.2);
     expect(opening.children[5].position).toMatchObject({ x: 115, y: 659 });
-    expect(effects(s).at(-1)).toBe("Level3/music/lv_3_second");
+    expect(s.game.effects().at(-1)).toBe("Level3/music/lv_3_second");
     expect(visible(level.tip)).toBe(true);
     // Still locked and paused until the wipe has opened the make-over scene.
-    await game.until(() => effects(s).at(-1) === "GameBundle/music/zhuan", "the wipe", 2.5);
+    await game.until(() => s.game.effects().at(-1) === "GameBundle/music/zhuan", "the wipe", 2.5);
     expect(visible(level.back[1])).toBe(true);
     expect(level.back[0].active).toBe(false);
     expect(level.eventLock!.active).toBe(true);
@@ -215,12 +207,12 @@ describe("the escape makeover from level select to the portrait", () => {
       expect(GameConfig.isGameVictory).toBe(true);
       expect(level.eventLock!.active).toBe(true);
       await game.advance(2.5);
-      expect(effects(s)).toContain("Level3/music/lv_3_third");
+      expect(s.game.effects()).toContain("Level3/music/lv_3_third");
       expect([visible(level.piao1), level.zui!.active]).toEqual([true, false]);
       await game.advance(1);
       expect(level.back[2].opacity).toBe(255);
       expect(tipText(s)).toBe(LEVEL3_TEXT.tipFinal);
-      expect(effects(s).at(-1)).toBe("Level3/music/lv_3_last");
+      expect(s.game.effects().at(-1)).toBe("Level3/music/lv_3_last");
       expect(visible(level.tip)).toBe(true);
       expect(game.shown(dialog)).toBe(false);
       await game.until(() => game.shown(dialog), `the ${dialog}`, 8);
@@ -319,7 +311,7 @@ describe("scratch steps", () => {
     expect(fa.hidePoints).toHaveLength(7);
     expect([s.level.touchOrder, s.reports.length, fa.isFinish]).toEqual([0, 0, false]);
     expect(comb.parent!.name).toBe("shu");
-    expect(effects(s)).toContain("GameBundle/music/ca");
+    expect(s.game.effects()).toContain("GameBundle/music/ca");
     expect(s.game.host.audio.loops.size).toBe(0);
     // The next drag goes on from there, past the threshold (done at 3 left) down to the last cell,
     // and over the face's cells twice more while still held.
@@ -356,7 +348,7 @@ describe("scratch steps", () => {
     const cleanser = h.tool("xi", "first");
     const nozzle = cleanser.children[1];
     const offset = await h.pick(cleanser, nozzle);
-    const ticks = () => effects(s).filter((e) => e === "Level3/music/lv_3_xi").length;
+    const ticks = () => s.game.effects().filter((e) => e === "Level3/music/lv_3_xi").length;
     await h.sweep(offset, [{ x: -250, y: -100 }], false);
     await s.game.advance(1);
     expect([ticks(), s.level.xi!.animation]).toEqual([0, "daiji"]);
@@ -382,7 +374,7 @@ describe("scratch steps", () => {
       .slot("ye")
       .children.slice(1, 4)
       .map((d) => d.worldPosition);
-    const dabs = () => effects(s).filter((e) => e === "GameBundle/music/fdy").length;
+    const dabs = () => s.game.effects().filter((e) => e === "GameBundle/music/fdy").length;
     let offset = await h.pick(bottle, drop);
     await h.sweep(offset, [dots[0], dots[0], { x: 0, y: 0 }, dots[0]], false);
     expect(dabs()).toBe(1);
@@ -406,7 +398,7 @@ describe("the face mask, the lenses and the tapes", () => {
     expect([s.level.touchOrder, s.level.mo!.active]).toEqual([5, true]);
     await h.swipe({ x: c.x, y: c.y + 61 }, { x: c.x, y: c.y - 61 });
     expect(s.level.touchOrder).toBe(6);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/si");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/si");
     expect([visible(h.slot("mo2")), s.level.eventLock!.active, s.level.mo!.active]).toEqual([
       true,
       true,

@@ -19,10 +19,6 @@ import {
 /** What each dress-up item costs of every material: the level entry's price. */
 const DRESS_NEED = LevelConfig.config.find((e) => e.bundle === "Level4")!.needMaterial;
 
-function effects(s: Level4Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 async function atStep(
   step: number,
   opts: Parameters<typeof startLevel4>[0] = {},
@@ -108,10 +104,11 @@ describe("scratch steps", () => {
     const bottle = h.tool("fdy");
     const dots = h.slot("ye").children.slice(1, 6);
     const dotSounds = (from: number) =>
-      effects(s)
+      s.game
+        .effects()
         .slice(from)
         .filter((e) => e === "GameBundle/music/fdy").length;
-    let heard = effects(s).length;
+    let heard = s.game.effects().length;
     const offset = await h.pick(bottle, bottle.children[0]);
     expect(bottle.scale).toBe(1);
     const over = (d: Node) => h.host.pointOf(d);
@@ -120,7 +117,7 @@ describe("scratch steps", () => {
     expect(bottle.scale).toBe(0.8);
     expect(s.level.touchOrder).toBe(STEP.fdy);
     // The next drag: the first dot sounds again, then the three left on the way over their cells.
-    heard = effects(s).length;
+    heard = s.game.effects().length;
     const again = await h.pick(bottle, bottle.children[0]);
     await h.sweep(again, [over(dots[0]), ...h.cellsLeft("ye")]);
     expect(dotSounds(heard)).toBe(4);

@@ -3,12 +3,11 @@ import { Animation } from "../../../src/engine/anim/Animation";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import { BUBBLES, PORTRAIT, STEP } from "../../../src/Level4/Level4Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -24,19 +23,10 @@ import {
   visible,
 } from "./play";
 
-function effects(s: Level4Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 /** The host's reaction face on screen now ("nv_happy", "nv_cry") or null. */
 function face(s: Level4Session): string | null {
   if (!s.game.host.isShown("女孩")) return null;
   return s.game.host.get("女孩").getComponent(Sprite)?.spriteFrame?.name ?? null;
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
 }
 
 function bubbleText(n: Node): string {
@@ -68,12 +58,12 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
 
     await game.advance(0.45);
-    expect(effects(s).at(-1)).toBe("Level4/music/lv_4_first");
+    expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_first");
     expect(visible(pao)).toBe(true);
     expect(level.zui[0].active).toBe(true);
     await game.advance(2.3);
     expect(visible(pao)).toBe(false);
-    expect(effects(s).at(-1)).toBe("Level4/music/lv_4_second");
+    expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_second");
     expect(visible(pao1)).toBe(true);
     // A tap while they talk is swallowed by the touch blocker.
     await game.host.tap(intro.children[1]);
@@ -89,7 +79,7 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
     await game.host.tap(intro.children[1]);
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([true, true]);
     expect(visible(intro.children[0])).toBe(true);
-    expect(effects(s).at(-1)).toBe("Level4/music/lv_4_third");
+    expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_third");
     await game.advance(0.3);
     expect(visible(pao2)).toBe(true);
     expect(intro.children[2].scale).not.toBe(1);
@@ -99,7 +89,7 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
     expect(visible(level.back[1])).toBe(false);
     await game.advance(0.6);
     // The wipe: the room is shown and the street hidden at once, "zhuan" plays, play resumes when it ends.
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([level.back[1].active, level.back[0].active]).toEqual([true, false]);
     await game.advance(0.4);
     expect(level.mask!.width).toBeGreaterThan(720);
@@ -127,7 +117,7 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
     await h.sweep({ x: 0, y: 0 }, [h.host.pointOf(level.he!)]);
     expect([pin.active, level.he!.children[1].active]).toEqual([false, true]);
     expect(h.slot("fa0").active).toBe(true);
-    expect(effects(s).at(-1)).toBe("resources/music/button");
+    expect(s.game.effects().at(-1)).toBe("resources/music/button");
     for (const gift of [h.gifts[0], h.gifts[2]]) await h.dragTo(gift, level.he!);
     expect(level.touchOrder).toBe(STEP.pack);
     expect(visible(level.toolNode[0])).toBe(false);
@@ -224,11 +214,12 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
       };
       for (let step: number = STEP.wang; step <= STEP.rouge; step++) {
         const before = s.reports.length;
-        const heard = effects(s).length;
+        const heard = s.game.effects().length;
         await MAKEOVER[step - 1](h);
         expect(level.touchOrder, `after step ${step}`).toBe(step + 1);
         expect(s.reports.slice(before), `reports of step ${step}`).toEqual(step === STEP.shou ? [] : [0]);
-        if (sounds[step]) expect(effects(s).slice(heard), `sounds of step ${step}`).toContain(sounds[step]);
+        if (sounds[step])
+          expect(s.game.effects().slice(heard), `sounds of step ${step}`).toContain(sounds[step]);
         after[step]();
       }
       expect(s.reports).toEqual(new Array(11).fill(0));
@@ -251,11 +242,11 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
       expect(visible(level.back[1])).toBe(true);
       await game.advance(0.2);
       expect(level.back[1].active).toBe(false);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
       const pao3 = level.back[2].getChildByName("pao3")!;
       expect(bubbleText(pao3)).toBe(BUBBLES.pao3);
       await game.advance(0.9);
-      expect(effects(s).at(-1)).toBe("Level4/music/lv_4_forth");
+      expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_forth");
       expect(visible(pao3)).toBe(true);
       expect(level.eventLock!.active).toBe(true);
       await game.advance(1.9);
@@ -275,10 +266,10 @@ describe("the ex-boyfriend makeover from level select to the portrait", () => {
       ]);
       expect([scene.children[2].active, scene.children[0].active]).toEqual([false, true]);
       await game.advance(0.25);
-      expect(effects(s).at(-1)).toBe("Level4/music/lv_4_po");
+      expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_po");
       expect([scene.children[0].active, scene.children[3].active]).toEqual([false, true]);
       await game.advance(0.4);
-      expect(effects(s).at(-1)).toBe("Level4/music/lv_4_last");
+      expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_last");
       expect([scene.children[4].active, scene.children[3].children[0].active]).toEqual([false, false]);
       const pao4 = scene.getChildByName("pao4")!;
       expect(bubbleText(pao4)).toBe(BUBBLES.pao4);
@@ -305,7 +296,7 @@ describe("wrong steps", () => {
     const c = h.host.pointOf(head);
     await h.sweep(offset, [c, { x: c.x + 300, y: c.y }, c, { x: c.x, y: c.y + 50 }, c]);
     expect(s.reports).toEqual([1]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/lose");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/lose");
     expect(towel.parent!.name).toBe("jin");
     await game.advance(0.1);
     expect(face(s)).toBe("nv_cry");
@@ -352,7 +343,7 @@ describe("wrong steps", () => {
     const s = await startLevel4();
     const { game } = s;
     await game.advance(TALK_SECONDS - 0.5);
-    expect(secondsLeft(s)).toBe(120);
+    expect(s.game.secondsLeft()).toBe(120);
     await game.advance(119.5);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);
@@ -361,10 +352,6 @@ describe("wrong steps", () => {
     expect(GameConfig.isPause).toBe(true);
   });
 });
-
-function secondsLeft(s: Level4Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}
 
 describe("the oil bottle, held still while a spot fades in", () => {
   async function atOil(): Promise<[Level4Session, Hands, Node, Node]> {
@@ -381,7 +368,7 @@ describe("the oil bottle, held still while a spot fades in", () => {
     expect(bottle.angle).toBe(18);
     await h.sweep(offset, h.pathTo(nozzle, h.host.pointOf(h.slot("youZ"))), false);
     expect(s.level.oilSpots!.armed).toEqual([false, true]);
-    expect(effects(s).at(-1)).toBe("Level4/music/lv_4_ji");
+    expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_ji");
     expect(bottle.getComponent(Animation)!.isPlaying).toBe(true);
     // Held still: moving the finger now does not move the bottle.
     const held = bottle.worldPosition;
@@ -417,10 +404,10 @@ describe("the oil bottle, held still while a spot fades in", () => {
     expect(s.level.touchOrder).toBe(STEP.you);
     expect(h.slot("youZ").opacity).toBe(255);
     // Next drag: only the right spot is left; the left one does not sound again.
-    const heard = effects(s).length;
+    const heard = s.game.effects().length;
     const again = await h.pick(bottle, nozzle);
     await h.sweep(again, [h.host.pointOf(h.slot("youZ"))], false);
-    expect(effects(s).slice(heard)).toEqual([]);
+    expect(s.game.effects().slice(heard)).toEqual([]);
     await h.host.advance(0.1);
     await h.sweep(again, h.pathTo(nozzle, h.host.pointOf(h.slot("youY"))), false);
     await h.host.advance(0.6);

@@ -34,10 +34,6 @@ function ui(): UIManager {
   return (nx.panelRouter.getPanel(PanelConfigs.gamePanel) as GamePanel).uiMar!;
 }
 
-function effects(s: Salon): string[] {
-  return s.game.host.audio.effects();
-}
-
 async function toSalon(): Promise<Salon> {
   const s = await openSalon();
   await closeChat(s);
@@ -58,7 +54,7 @@ describe("the salon from level select to the portrait", () => {
     await game.host.tap({ x: 0, y: -600 });
     await game.advance(1.6);
     expect(lines.every((l) => l.active)).toBe(true);
-    expect(effects(s).filter((e) => e === "Level5/music/lv_5_wei")).toHaveLength(4);
+    expect(s.game.effects().filter((e) => e === "Level5/music/lv_5_wei")).toHaveLength(4);
     expect(level.canTouch).toBe(false);
     await game.advance(0.5);
     expect(level.canTouch).toBe(true);
@@ -67,7 +63,7 @@ describe("the salon from level select to the portrait", () => {
     await game.host.tap({ x: 0, y: -600 });
     expect(level.canTouch).toBe(false);
     await game.advance(0.5);
-    expect(effects(s)).toContain("Level5/music/lv_5_first");
+    expect(s.game.effects()).toContain("Level5/music/lv_5_first");
     expect(game.host.text(level.back[0].getChildByName("pao")!)).toBe(INTRO_SPEECH);
     await game.advance(2);
     expect(level.back[0].getChildByName("pao")!.opacity).toBe(255);
@@ -75,7 +71,7 @@ describe("the salon from level select to the portrait", () => {
     await game.advance(2.2);
     expect(level.back[1].active).toBe(true);
     expect(level.back[0].active).toBe(false);
-    expect(effects(s)).toContain(`${GAME}/music/zhuan`);
+    expect(s.game.effects()).toContain(`${GAME}/music/zhuan`);
     await game.until(() => !level.eventLock!.active, "the wipe to end", 3);
     expect(level.mask!.parent!.active).toBe(false);
     expect(GameConfig.isPause).toBe(false);
@@ -115,7 +111,7 @@ describe("the salon from level select to the portrait", () => {
     expect(level.back[2].active).toBe(true);
     expect(level.back[1].active).toBe(false);
     await game.advance(1);
-    expect(effects(s)).toContain("Level5/music/lv_5_last");
+    expect(s.game.effects()).toContain("Level5/music/lv_5_last");
     expect(level.last!.animation).toBe("shuohua");
     await game.advance(4.6);
     expect(level.last!.animation).toBe("daiji");
@@ -175,10 +171,11 @@ describe("steps that are not done", () => {
     s.game.host.moveTo(wenMask.convertToWorldSpaceAR({ x: 25, y: -25 }));
     await s.game.advance(0);
     expect(towel.getComponent(Sprite)!.spriteFrame).toBe(s.level.jin);
-    const before = effects(s).length;
+    const before = s.game.effects().length;
     await s.game.advance(0.8);
     expect(
-      effects(s)
+      s.game
+        .effects()
         .slice(before)
         .filter((e) => e === `${GAME}/music/ca`),
     ).toHaveLength(2);
@@ -186,9 +183,9 @@ describe("steps that are not done", () => {
     await s.game.advance(0);
     expect(towel.position).toMatchObject({ x: 0, y: -680 });
     expect(towel.getComponent(Sprite)!.spriteFrame).not.toBe(s.level.jin);
-    const after = effects(s).length;
+    const after = s.game.effects().length;
     await s.game.advance(1);
-    expect(effects(s).length).toBe(after);
+    expect(s.game.effects().length).toBe(after);
     expect(s.level.touchOrder).toBe(Step5.towel);
     expect(s.states).toEqual([0, 0]);
     expect(s.game.shown("recoverPanel")).toBe(false);

@@ -9,25 +9,11 @@ import { DRESS_ITEMS, Dress6, Item6, Layer6, SPEECH, Step6 } from "../../../src/
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs, type PanelName } from "../../../src/main/PanelConfigs";
-import type { GameDriver } from "../driver";
+import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import { Hands, LEVEL6_POSITION, type Level6Session, runningLevel, startLevel6, visible } from "./play";
 
 const sound = (path: string) => `Level6/${path}`;
-
-function panelData(name: PanelName): unknown {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
-function secondsLeft(game: GameDriver): number {
-  return Number.parseInt(game.host.text("秒数"), 10);
-}
-
-/** Effects started since the log had `from` entries. */
-function effectsFrom(game: GameDriver, from: number): string[] {
-  return game.host.audio.effects().slice(from);
-}
 
 async function inPlay(opts: Parameters<typeof startLevel6>[0] = {}): Promise<[Level6Session, Hands]> {
   const s = await startLevel6(opts);
@@ -53,13 +39,13 @@ describe("the muscle makeover from its card to her portrait", () => {
     expect(game.host.audio.loops.size).toBe(0);
     expect(phone.children.map((p) => p.opacity)).toEqual([0, 0]);
     expect(level.eventLock!.active).toBe(true);
-    const frozen = secondsLeft(game);
+    const frozen = game.secondsLeft();
     await game.advance(1);
     await game.host.tap({ x: 0, y: -600 });
     await game.until(() => level.canTouch, "the chat", 4);
     expect(level.eventLock!.children[0].scale).toBe(1);
     expect(level.lay!.children.map((l) => l.active)).toEqual([true, true, true, true]);
-    expect(effectsFrom(game, from)).toEqual(
+    expect(game.effects(from)).toEqual(
       ["music/lv_6_send", "music/lv_6_send", "music/lv_6_wei", "music/lv_6_send"].map(sound),
     );
     // The tap before the last line did nothing; now one beside the phone closes the chat.
@@ -67,15 +53,15 @@ describe("the muscle makeover from its card to her portrait", () => {
     await game.advance(0.35);
     expect(level.eventLock!.children[0].scale).toBeCloseTo(0);
     expect(h.level.paoLab!.string).toBe(SPEECH.first);
-    expect(effectsFrom(game, from).at(-1)).toBe(sound("music/lv_6_first"));
+    expect(game.effects(from).at(-1)).toBe(sound("music/lv_6_first"));
     expect(level.touchOrder).toBe(Step6.phone);
     await game.advance(2.3);
     expect(level.touchOrder).toBe(Step6.drink);
     expect(level.eventLock!.active).toBe(false);
     expect(GameConfig.isPause).toBe(false);
-    expect(secondsLeft(game)).toBe(frozen);
+    expect(game.secondsLeft()).toBe(frozen);
     await game.advance(2);
-    expect(secondsLeft(game)).toBe(frozen - 2);
+    expect(game.secondsLeft()).toBe(frozen - 2);
   });
 
   it("plays every scene to the rabbit with its pictures, words and sounds, and scores no step", async () => {
@@ -84,14 +70,14 @@ describe("the muscle makeover from its card to her portrait", () => {
     let from = game.host.audio.effects().length;
 
     await h.drink();
-    expect(effectsFrom(game, from)).toEqual(["music/lv_6_he", "music/lv_6_gulu"].map(sound));
+    expect(game.effects(from)).toEqual(["music/lv_6_he", "music/lv_6_gulu"].map(sound));
     expect(visible(h.item(Item6.shui))).toBe(false);
     expect(visible(h.item(Item6.kong))).toBe(true);
     expect(h.shownLayers()).toEqual(["ren1"]);
 
     from = game.host.audio.effects().length;
     await h.door();
-    expect(effectsFrom(game, from)).toEqual(
+    expect(game.effects(from)).toEqual(
       ["music/lv_6_kai", "music/lv_6_guan", "music/lv_6_pi", "music/lv_6_kai", "music/lv_6_2"].map(sound),
     );
     expect(level.paoLab!.string).toBe(SPEECH.door);
@@ -109,9 +95,7 @@ describe("the muscle makeover from its card to her portrait", () => {
     expect(level.touchOrder).toBe(Step6.shake);
     expect(level.paoLab!.string).toBe(SPEECH.arms);
     await h.settle();
-    expect(effectsFrom(game, from)).toEqual(
-      ["music/lv_6_jirou", "music/lv_6_jirou", "music/lv_6_4"].map(sound),
-    );
+    expect(game.effects(from)).toEqual(["music/lv_6_jirou", "music/lv_6_jirou", "music/lv_6_4"].map(sound));
     expect([visible(h.item(Item6.zuo)), visible(h.item(Item6.you))]).toEqual([false, false]);
 
     from = game.host.audio.effects().length;
@@ -125,7 +109,7 @@ describe("the muscle makeover from its card to her portrait", () => {
     expect(h.shownLayers()).toEqual(["ren4", "fa", "ku"]);
     await h.settle("the crying", 4);
     expect(h.shownLayers()).toEqual(["ren4", "fa", "tou3"]);
-    expect(effectsFrom(game, from)).toEqual([
+    expect(game.effects(from)).toEqual([
       ...new Array(6).fill(sound("music/lv_6_huang")),
       sound("music/lv_6_diao"),
       sound("music/lv_6_5"),
@@ -152,7 +136,7 @@ describe("the muscle makeover from its card to her portrait", () => {
     expect(game.host.audio.loops.size).toBe(0);
     expect(h.shownLayers()).toEqual(["ren4", "fa", "tou1"]);
     await h.settle("the wig", 3);
-    expect(effectsFrom(game, from)).toEqual(["music/lv_6_quan", "music/lv_6_6"].map(sound));
+    expect(game.effects(from)).toEqual(["music/lv_6_quan", "music/lv_6_6"].map(sound));
     expect([h.item(Item6.yi).isValid, h.item(Item6.pi).isValid, glove.isValid]).toEqual([
       false,
       false,
@@ -217,10 +201,7 @@ describe("the muscle makeover from its card to her portrait", () => {
       expect(ending.children[0].opacity).toBe(255);
       expect(game.shown(dialog)).toBe(false);
       await game.until(() => game.shown(dialog), dialog, 2.5);
-      expect(effectsFrom(game, from).slice(0, 2)).toEqual([
-        "resources/music/button",
-        "GameBundle/music/zhuan",
-      ]);
+      expect(game.effects(from).slice(0, 2)).toEqual(["resources/music/button", "GameBundle/music/zhuan"]);
       const record = { info: LevelConfig.config[5], levelIndex: LEVEL6_POSITION };
       expect(panelData(dialog)).toEqual(collected ? record : { data: record, index: 10 });
       expect(CodexConfig.codexGet[CodexConfig.codexArr[10]]).toBe(true);
@@ -267,16 +248,16 @@ describe("the two traps", () => {
       game.host.release(level.ren!);
       await game.advance(0);
 
-      expect(effectsFrom(game, from)).toEqual([t.sound]);
+      expect(game.effects(from)).toEqual([t.sound]);
       expect(h.shownLayers()).toEqual(t.layers);
       expect(visible(item)).toBe(false);
       expect(level.eventLock!.active).toBe(true);
-      const seconds = secondsLeft(game);
+      const seconds = game.secondsLeft();
       await game.advance(0.9);
       expect(game.shown("defeatPanel")).toBe(false);
       await game.until(() => game.shown("defeatPanel"), "the defeat dialog", 0.3);
       expect(panelData("defeatPanel")).toEqual({ info: LevelConfig.config[5], levelIndex: LEVEL6_POSITION });
-      expect(secondsLeft(game)).toBe(seconds);
+      expect(game.secondsLeft()).toBe(seconds);
       expect(s.reports).toEqual([]);
 
       const energy = GameConfig.curEnergy;
@@ -294,12 +275,12 @@ describe("the two traps", () => {
   it("keeps the countdown still while a trap springs in the last second, so no add-time offer comes over the lost level", async () => {
     const [s, h] = await inPlay();
     const { game, level } = s;
-    await game.until(() => secondsLeft(game) === 1, "the last second", 100);
+    await game.until(() => game.secondsLeft() === 1, "the last second", 100);
     await game.host.drag(h.item(Item6.yi), level.ren!, 4);
     await game.advance(1.5);
     expect(game.shown("defeatPanel")).toBe(true);
     expect(game.shown("addTimePanel")).toBe(false);
-    expect(secondsLeft(game)).toBe(1);
+    expect(game.secondsLeft()).toBe(1);
   });
 
   it("puts a decoy dropped away from her back home with its shadow; after the glove it no longer moves", async () => {
@@ -452,7 +433,7 @@ describe("wrong steps cost nothing and score nothing", () => {
     const s = await startLevel6();
     const { game } = s;
     await game.until(() => game.shown("addTimePanel"), "the time out", 95);
-    expect(secondsLeft(game)).toBe(0);
+    expect(game.secondsLeft()).toBe(0);
     expect(GameConfig.isPause).toBe(true);
   });
 });
@@ -486,7 +467,7 @@ describe("the optional rub and the dress-up lock", () => {
     expect(item.position).toEqual(home);
     expect(item.scaleX).toBeGreaterThan(0);
     await h.settle("the words", 3.5);
-    expect(effectsFrom(game, from)).toEqual(["music/lv_6_ca", "music/lv_6_3"].map(sound));
+    expect(game.effects(from)).toEqual(["music/lv_6_ca", "music/lv_6_3"].map(sound));
     expect(level.touchOrder).toBe(Step6.drink);
     expect(h.shownLayers()).toEqual(["ren"]);
   });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
-import { nx } from "../../../src/framework/nx";
 import { INTRO_TEXT, Mask7, Pic7, PORTRAIT, Ren7, Step7 } from "../../../src/Level7/Level7Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   dress,
   Hands,
@@ -21,15 +20,6 @@ import {
   startLevel7,
   visible,
 } from "./play";
-
-function effects(s: Level7Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
 
 const record = () => ({
   info: LevelConfig.config[LevelConfig.levelArr[LEVEL7_POSITION]],
@@ -62,9 +52,9 @@ describe("the cave-painting dancer from level select to her portrait", () => {
     expect(game.host.audio.music?.key).toBe("GameBundle/music/music_game_bj");
     expect([GameConfig.isPause, level.eventLock!.active, bubble.opacity]).toEqual([true, true, 0]);
     await game.advance(0.45);
-    expect(effects(s)).not.toContain("Level7/music/lv_7_first");
+    expect(s.game.effects()).not.toContain("Level7/music/lv_7_first");
     await game.advance(0.1);
-    expect(effects(s).at(-1)).toBe("Level7/music/lv_7_first");
+    expect(s.game.effects().at(-1)).toBe("Level7/music/lv_7_first");
     await game.advance(0.3);
     expect(bubble.opacity).toBe(255);
     await game.advance(2.06);
@@ -72,7 +62,7 @@ describe("the cave-painting dancer from level select to her portrait", () => {
     expect(level.back[1].opacity).toBe(0);
     await game.advance(0.12);
     // The wipe: the play scene shows at once, "zhuan" plays, and play starts when the mask is wider than the window.
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([level.back[1].opacity, level.back[0].opacity, level.mask!.parent!.active]).toEqual([
       255,
       0,
@@ -161,7 +151,7 @@ describe("the cave-painting dancer from level select to her portrait", () => {
       await game.advance(0.95);
       expect(visible(level.ren[Ren7.shen])).toBe(false);
       await game.advance(0.1);
-      expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
       expect([
         visible(level.ren[Ren7.shen]),
         level.pic[0].parent!.opacity,
@@ -189,7 +179,7 @@ describe("the cave-painting dancer from level select to her portrait", () => {
       expect(GameConfig.isGameVictory).toBe(false);
 
       await h.dragTo(level.piPa!, ren[Ren7.shen].children[0]);
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
       expect([GameConfig.isGameVictory, level.eventLock!.active, visible(level.piPa)]).toEqual([
         true,
         true,
@@ -270,7 +260,7 @@ describe("wrong steps", () => {
     const s = await startLevel7();
     const { game } = s;
     await game.advance(INTRO_SECONDS - 0.5);
-    expect(secondsLeft(s)).toBe(140);
+    expect(s.game.secondsLeft()).toBe(140);
     await game.advance(140);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);
@@ -278,7 +268,3 @@ describe("wrong steps", () => {
     expect(panelData("addTimePanel")).toEqual(record());
   });
 });
-
-function secondsLeft(s: Level7Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
-}

@@ -19,12 +19,8 @@ import {
   startLevel7,
 } from "./play";
 
-function effects(s: Level7Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 function count(s: Level7Session, sound: string): number {
-  return effects(s).filter((e) => e === sound).length;
+  return s.game.effects().filter((e) => e === sound).length;
 }
 
 async function atStep(step: Step7, opts: StartOptions = {}): Promise<[Level7Session, Hands]> {
@@ -78,7 +74,7 @@ describe("the foundation dots", () => {
     expect(s.level.dots!.flags).toEqual([false, false, false, false]);
     await h.sweep(offset, [h.host.pointOf(spots[0])], false);
     expect(s.level.dots!.flags).toEqual([true, false, false, false]);
-    expect(effects(s).at(-1)).toBe("Level7/music/lv_7_ji");
+    expect(s.game.effects().at(-1)).toBe("Level7/music/lv_7_ji");
     // While the spot fades in the tool takes no moves.
     const held = fdy.worldPosition;
     await h.sweep(offset, [h.host.pointOf(spots[1])], false);
@@ -231,13 +227,13 @@ describe("lashes, stickers and pearls", () => {
     const [s, h] = await atStep(Step7.tie);
     const sticker = h.pieces("tie")[0];
     await h.dragTo(sticker, s.level.pic[Pic7.meiT]);
-    expect(effects(s).at(-1)).toBe("resources/music/button");
+    expect(s.game.effects().at(-1)).toBe("resources/music/button");
     const film = s.level.pic[Pic7.meiT].children[0];
     await h.swipe(film, dy, dx);
     expect(s.level.films!.peeled[0]).toBe(peels);
     await h.host.advance(0.35);
     expect(film.active).toBe(!peels);
-    if (peels) expect(effects(s)).toContain("GameBundle/music/si");
+    if (peels) expect(s.game.effects()).toContain("GameBundle/music/si");
   });
 
   it("two films peeled within 0.3 s report the step once", async () => {

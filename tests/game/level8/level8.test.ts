@@ -8,6 +8,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   DRESSED_SECONDS,
   dress,
@@ -30,18 +31,9 @@ import {
 
 const PORTRAIT = 14;
 
-function effects(s: Level8Session): string[] {
-  return s.game.host.audio.effects();
-}
-
 /** Effects played since `from` (an index into the effect list). */
 function heardSince(s: Level8Session, from: number): string[] {
-  return effects(s).slice(from);
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "exchangePanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
+  return s.game.effects().slice(from);
 }
 
 function textOf(n: Node): string {
@@ -85,7 +77,7 @@ describe("the night bride from level select to her portrait", () => {
       seen.add(frames().join("/"));
     }
     expect(seen).toEqual(new Set(["255/0", "0/255"]));
-    expect(effects(s).at(-1)).toBe("Level8/music/lv_8_first");
+    expect(s.game.effects().at(-1)).toBe("Level8/music/lv_8_first");
     expect(bubble.opacity).toBeGreaterThan(0);
     // A tap on her while she talks is swallowed by the touch blocker.
     await game.host.tap(room.children[2]);
@@ -95,7 +87,7 @@ describe("the night bride from level select to her portrait", () => {
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([false, false]);
 
     await game.host.tap(room.children[2]);
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect(game.host.audio.loops.size).toBe(0);
     expect([level.back[0].active, level.back[1].active, level.mask!.parent!.active]).toEqual([
       false,
@@ -141,7 +133,7 @@ describe("the night bride from level select to her portrait", () => {
 
       // The lip paper: her lips redden, then the clothes replace the make-up list; nothing is scored.
       await h.dragTo(h.tool("zhi"), h.slot(Pic8.zhi));
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
       expect(level.eventLock!.active).toBe(true);
       await game.advance(1.05);
       expect([h.slot(Pic8.zuiB).opacity, h.slot(Pic8.zui).opacity]).toEqual([255, 0]);
@@ -160,7 +152,7 @@ describe("the night bride from level select to her portrait", () => {
         false,
       ]);
       await game.advance(0.35);
-      expect(effects(s).at(-1)).toBe("Level8/music/lv_8_second");
+      expect(s.game.effects().at(-1)).toBe("Level8/music/lv_8_second");
       expect([visible(h.slot(Pic8.yan)), visible(h.slot(Pic8.biYan)), visible(h.slot(Pic8.jie))]).toEqual([
         true,
         false,
@@ -176,7 +168,7 @@ describe("the night bride from level select to her portrait", () => {
       expect([...game.host.audio.loops.values()]).toEqual(["Level8/music/lv_8_qiao"]);
 
       // The window: the ghost ending, then the portrait.
-      const heard = effects(s).length;
+      const heard = s.game.effects().length;
       await game.host.tap(windowOf(level));
       expect(GameConfig.isGameVictory).toBe(true);
       expect(textOf(level.tip!)).toBe(LEVEL8_TEXT.last);
@@ -236,12 +228,12 @@ describe("the make-up tools", () => {
     const comb = h.tool("shu");
     const hair = h.area(Mask8.fa);
     await h.rub(comb, comb, Mask8.fa, 4, false);
-    const before = effects(s).length;
+    const before = s.game.effects().length;
     await h.host.advance(1);
     expect(heardSince(s, before).filter((e) => e === "GameBundle/music/ca").length).toBeGreaterThanOrEqual(2);
     h.host.release(h.host.pointOf({ x: -300, y: -500 }));
     await h.host.advance(0);
-    const after = effects(s).length;
+    const after = s.game.effects().length;
     await h.host.advance(1);
     expect(heardSince(s, after)).toEqual([]);
     expect(hair.hidePoints).toHaveLength(12);
@@ -264,7 +256,7 @@ describe("the make-up tools", () => {
     let offset = await h.pick(stick, tip);
     await h.sweep(offset, h.pathTo(tip, h.host.pointOf(dots[2])));
     expect(taken()).toEqual([false, false, true]);
-    expect(effects(s).filter((e) => e === "Level8/music/lv_8_tuyao")).toHaveLength(1);
+    expect(s.game.effects().filter((e) => e === "Level8/music/lv_8_tuyao")).toHaveLength(1);
     expect([s.level.touchOrder, s.reports]).toEqual([Step8.yao, [0, 0]]);
     await h.host.advance(0.5);
     expect(dots[2].opacity).toBe(255);
@@ -302,7 +294,7 @@ describe("the make-up tools", () => {
     const stick = level.mu!;
     await h.dragTo(wood, flameOf(level), wood.children[1]);
     expect([flare.active, stick.active, level.eventLock!.active]).toEqual([true, true, true]);
-    expect(effects(s).slice(-2)).toEqual(["resources/music/button", "Level8/music/lv_8_shao"]);
+    expect(s.game.effects().slice(-2)).toEqual(["resources/music/button", "Level8/music/lv_8_shao"]);
     expect(visible(level.toolNode[0].getChildByName("mu"))).toBe(false);
     await h.host.advance(1.05);
     expect([flare.active, stick.opacity, level.eventLock!.active]).toEqual([false, 255, false]);
@@ -413,7 +405,7 @@ describe("the dress-up lock, the window and the countdown", () => {
     await s.game.advance(0.2);
     await s.game.host.tap(windowOf(s.level));
     await s.game.advance(ENDING_SECONDS);
-    expect(effects(s).filter((e) => e === "Level8/music/lv_8_kai")).toHaveLength(1);
+    expect(s.game.effects().filter((e) => e === "Level8/music/lv_8_kai")).toHaveLength(1);
     expect(s.level.back[0].active).toBe(false);
     expect(s.game.shown("getNewPanel")).toBe(true);
   });

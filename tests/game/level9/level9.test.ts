@@ -2,13 +2,12 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
-import { nx } from "../../../src/framework/nx";
 import { BUBBLE9, STEP9 } from "../../../src/Level9/Level9Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Petal } from "../../../src/main/level/Petal";
-import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { panelData } from "../driver";
 import {
   Hands9,
   INTRO_SECONDS,
@@ -26,25 +25,12 @@ import {
 
 const PORTRAIT = 15;
 
-function effects(s: Level9Session): string[] {
-  return s.game.host.audio.effects();
-}
-
-function panelData(name: "getNewPanel" | "victoryPanel" | "recoverPanel" | "addTimePanel") {
-  const p = nx.panelRouter.getPanel(PanelConfigs[name]) as unknown as Record<string, unknown> | null;
-  return p?.lastData ?? p?.data_info ?? p?.info_data ?? p?.data;
-}
-
 function bubbleText(n: Node): string {
   return n.getComponentInChildren(Label)!.string;
 }
 
 function frameOf(n: Node): string | undefined {
   return n.getComponent(Sprite)?.spriteFrame?.name;
-}
-
-function secondsLeft(s: Level9Session): number {
-  return Number.parseInt(s.game.host.text("秒数"), 10);
 }
 
 const record = () => ({
@@ -78,15 +64,15 @@ describe("the bride's make-up removal from level select to the portrait", () => 
     expect(bride.opacity).toBeGreaterThan(0);
     await game.advance(0.75);
     expect(bride.opacity).toBe(255);
-    expect(effects(s).at(-1)).toBe("Level9/music/lv_9_first");
+    expect(s.game.effects().at(-1)).toBe("Level9/music/lv_9_first");
     expect(visible(pao)).toBe(true);
-    const timeShown = secondsLeft(s);
+    const timeShown = s.game.secondsLeft();
     await game.advance(2.3);
     expect(visible(pao)).toBe(false);
     expect(visible(level.back[1])).toBe(false);
     await game.advance(1.15);
     // 5.75 s: the wipe. The dressing room shows, the intro with its petals is gone.
-    expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+    expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
     expect([level.back[0].active, level.back[1].opacity, level.mask!.parent!.active]).toEqual([
       false,
       255,
@@ -103,7 +89,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
     await game.advance(INTRO_SECONDS - WIPE_END);
     expect(level.he!.position).toMatchObject({ x: 0, y: -470 });
     expect([GameConfig.isPause, level.eventLock!.active]).toEqual([false, false]);
-    expect(secondsLeft(s)).toBe(timeShown);
+    expect(s.game.secondsLeft()).toBe(timeShown);
     expect(visible(level.scroll!.node)).toBe(false);
   });
 
@@ -134,7 +120,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
     ] as const) {
       await h.dragTo(piece, level.he!);
       expect([piece.active, level.he!.children[inBox].active]).toEqual([false, true]);
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
     }
     expect(veil.active).toBe(false);
     expect(visible(level.scroll!.node)).toBe(false);
@@ -238,11 +224,11 @@ describe("the bride's make-up removal from level select to the portrait", () => 
           expect([h.part("tieY").opacity, h.part("tieZ").opacity].every((o) => o > 0)).toBe(true);
         }
         const before = s.reports.length;
-        const heard = effects(s).length;
+        const heard = s.game.effects().length;
         await STEPS[step](h);
         expect(level.touchOrder, `after step ${step}`).toBe(step + 1);
         expect(s.reports.slice(before), `reports of step ${step}`).toEqual([0]);
-        const played = effects(s).slice(heard);
+        const played = s.game.effects().slice(heard);
         for (const sound of new Set(sounds[step]))
           expect(played.filter((p) => p === sound).length, `${sound} at step ${step}`).toBeGreaterThanOrEqual(
             sounds[step].filter((p) => p === sound).length,
@@ -260,7 +246,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
         255,
       ]);
       expect([level.mask!.width, level.mask!.height, visible(level.scroll!.node)]).toEqual([10, 10, false]);
-      expect(effects(s).at(-1)).toBe("resources/music/button");
+      expect(s.game.effects().at(-1)).toBe("resources/music/button");
       const groom = level.back[1].children[3];
       await game.advance(0.55);
       expect(groom.opacity).toBe(255);
@@ -268,7 +254,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
       expect(groom.children[0].position).toMatchObject({ x: 374, y: -351 });
       expect([groom.children[1].opacity, level.hei!.children[4].opacity]).toEqual([255, 0]);
       await game.advance(0.5);
-      expect(effects(s).at(-1)).toBe("Level9/music/lv_9_bian");
+      expect(s.game.effects().at(-1)).toBe("Level9/music/lv_9_bian");
       expect([level.hei!.children[3].opacity, level.hei!.children[2].opacity]).toEqual([255, 0]);
       const lips = h.pic("zui").children;
       expect([lips[1].opacity, lips[2].opacity]).toEqual([0, 255]);
@@ -277,7 +263,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
       expect(visible(level.back[2])).toBe(false);
       await game.advance(3);
       // 5.1 s: the wipe into the closing scene.
-      expect(effects(s).at(-1)).toBe("GameBundle/music/zhuan");
+      expect(s.game.effects().at(-1)).toBe("GameBundle/music/zhuan");
       expect([level.back[2].opacity, level.mask!.parent!.active]).toEqual([255, true]);
       await game.advance(0.75);
       expect(level.mask!.parent!.active).toBe(false);
@@ -286,11 +272,11 @@ describe("the bride's make-up removal from level select to the portrait", () => 
       const pao = closing.getChildByName("pao")!;
       expect(bubbleText(pao)).toBe(BUBBLE9.last);
       await game.advance(0.55);
-      expect(effects(s).at(-1)).toBe("Level9/music/lv_9_last");
+      expect(s.game.effects().at(-1)).toBe("Level9/music/lv_9_last");
       expect(visible(pao)).toBe(true);
       expect([closing.children[4].active, closing.children[5].active]).not.toEqual([true, true]);
       await game.advance(3.2);
-      expect(effects(s).at(-1)).toBe("Level9/music/lv_9_jing");
+      expect(s.game.effects().at(-1)).toBe("Level9/music/lv_9_jing");
       expect(visible(pao)).toBe(false);
       expect(game.shown(dialog)).toBe(false);
       await game.until(() => game.shown(dialog), `the ${dialog}`, 3);
@@ -352,7 +338,7 @@ describe("wrong steps", () => {
     const s = await startLevel9();
     const { game } = s;
     await game.advance(INTRO_SECONDS - 0.1);
-    expect(secondsLeft(s)).toBe(110);
+    expect(s.game.secondsLeft()).toBe(110);
     await game.advance(109.5);
     expect(game.shown("addTimePanel")).toBe(false);
     await game.advance(1.5);

@@ -8,13 +8,11 @@ import { setRewardedAnswer } from "../../../src/main/zarnsdk/testing/SdkTestKit"
 import { TestLevel } from "../../fixtures/TestLevel/TestLevel";
 import {
   desserts,
-  effectsPlayed,
   type Game,
   hostPanel,
   isOpen,
   openLevel,
   reactionFace,
-  secondsLeft,
   shownData,
   startGame,
   tapText,
@@ -38,8 +36,8 @@ const combStep = () => game.host.tap("comb");
 const scissorsStep = () => game.host.tap("scissors");
 /** Runs the countdown until `seconds` are left (at most `limit` seconds of play). */
 const runDownTo = (seconds: number, limit = 400) =>
-  game.host.until(() => secondsLeft(game) <= seconds, limit);
-const warnings = () => effectsPlayed(game).filter((k) => k === "GameBundle/music/music_daojishi").length;
+  game.host.until(() => game.secondsLeft() <= seconds, limit);
+const warnings = () => game.effects().filter((k) => k === "GameBundle/music/music_daojishi").length;
 
 describe("the countdown as the player sees it", () => {
   it.each([
@@ -51,7 +49,7 @@ describe("the countdown as the player sees it", () => {
     { timer: 300, face: 3, sweets: ["desert_0", "desert_2", "desert_4"] },
   ])("a level of $timer s starts with face $face and $sweets", async ({ timer, face, sweets }) => {
     await openLevel(game, testRecord({ timer }));
-    expect(secondsLeft(game)).toBe(timer);
+    expect(game.secondsLeft()).toBe(timer);
     expect(visibleFace(game)).toBe(face);
     expect(desserts(game)).toEqual(sweets);
   });
@@ -78,7 +76,7 @@ describe("the countdown as the player sees it", () => {
     ];
     for (const [seconds, face, sweets] of rows) {
       await runDownTo(seconds);
-      expect({ seconds: secondsLeft(game), face: visibleFace(game), sweets: desserts(game) }).toEqual({
+      expect({ seconds: game.secondsLeft(), face: visibleFace(game), sweets: desserts(game) }).toEqual({
         seconds,
         face,
         sweets,
@@ -89,7 +87,7 @@ describe("the countdown as the player sees it", () => {
   it("runs one second per second and the bar follows it", async () => {
     await openLevel(game, testRecord({ timer: 100 }));
     await game.host.advance(10);
-    expect(secondsLeft(game)).toBe(90);
+    expect(game.secondsLeft()).toBe(90);
     expect(hostPanel().uiMar.bar.progress).toBeCloseTo(0.9, 5);
   });
 
@@ -102,7 +100,7 @@ describe("the countdown as the player sees it", () => {
     expect(isOpen(PanelConfigs.addTimePanel)).toBe(true);
     expect(shownData(PanelConfigs.addTimePanel)).toBe(record);
     await game.host.advance(5);
-    expect(secondsLeft(game)).toBe(0);
+    expect(game.secondsLeft()).toBe(0);
   });
 
   it("gives 60 s more through the add-time dialog's ad and runs again", async () => {
@@ -110,13 +108,13 @@ describe("the countdown as the player sees it", () => {
     await runDownTo(0);
     await game.host.advance(0.5);
     await tapText(game, "立即观看");
-    expect(secondsLeft(game)).toBe(60);
+    expect(game.secondsLeft()).toBe(60);
     await game.host.advance(0.3);
     expect(isOpen(PanelConfigs.addTimePanel)).toBe(false);
     expect(GameConfig.isPause).toBe(false);
     expect(desserts(game)).toEqual(["hidden", "desert_2", "desert_4"]);
     await game.host.advance(3);
-    expect(secondsLeft(game)).toBe(57);
+    expect(game.secondsLeft()).toBe(57);
   });
 
   it("leaves the counter at 0 and the dialog open when the add-time ad fails, then goes to defeat", async () => {
@@ -127,7 +125,7 @@ describe("the countdown as the player sees it", () => {
     setRewardedAnswer("notAvailable");
     await tapText(game, "立即观看");
     await game.host.advance(2);
-    expect(secondsLeft(game)).toBe(0);
+    expect(game.secondsLeft()).toBe(0);
     expect(isOpen(PanelConfigs.addTimePanel)).toBe(true);
     await tapText(game, "下次欣赏");
     await game.host.advance(0.5);
@@ -142,7 +140,7 @@ describe("the extra-time button", () => {
     await openLevel(game, testRecord({ timer: 180 }));
     await game.host.tap("btn_addtimer");
     await game.host.tap("btn_addtimer");
-    expect(secondsLeft(game)).toBe(300);
+    expect(game.secondsLeft()).toBe(300);
     expect(visibleFace(game)).toBe(3);
     expect(hostPanel().uiMar.bar.progress).toBe(1);
     expect(game.analytics.lines()).toContain("10005 增加时间—播放完成");
@@ -154,7 +152,7 @@ describe("the extra-time button", () => {
     expect(warnings()).toBe(1);
     await runDownTo(3);
     await game.host.tap("btn_addtimer");
-    expect(secondsLeft(game)).toBe(63);
+    expect(game.secondsLeft()).toBe(63);
     await runDownTo(6);
     expect(warnings()).toBe(1);
     await runDownTo(4);
@@ -165,13 +163,13 @@ describe("the extra-time button", () => {
     await openLevel(game, testRecord({ timer: 100 }));
     setRewardedAnswer("notAvailable");
     await game.host.tap("btn_addtimer");
-    expect(secondsLeft(game)).toBe(100);
+    expect(game.secondsLeft()).toBe(100);
     expect(GameConfig.isPause).toBe(false);
     expect(game.analytics.lines()).toEqual(
       expect.arrayContaining(["10005 增加时间—播放开始", "10005 增加时间—播放失败"]),
     );
     await game.host.advance(2);
-    expect(secondsLeft(game)).toBe(98);
+    expect(game.secondsLeft()).toBe(98);
   });
 });
 
@@ -180,12 +178,12 @@ describe("steps reported by the level", () => {
     await openLevel(game, testRecord());
     await scissorsStep();
     expect(reactionFace(game)).toBe("nv_cry");
-    expect(effectsPlayed(game)).toContain("GameBundle/music/lose");
+    expect(game.effects()).toContain("GameBundle/music/lose");
     await game.host.advance(1);
     expect(reactionFace(game)).toBeNull();
     await combStep();
     expect(reactionFace(game)).toBe("nv_happy");
-    expect(effectsPlayed(game)).toContain("GameBundle/music/win");
+    expect(game.effects()).toContain("GameBundle/music/win");
     await game.host.advance(1);
     expect(reactionFace(game)).toBeNull();
   });
@@ -198,21 +196,21 @@ describe("steps reported by the level", () => {
     expect(GameConfig.isPause).toBe(false);
     await scissorsStep();
     expect(GameConfig.isPause).toBe(true);
-    const left = secondsLeft(game);
+    const left = game.secondsLeft();
     await game.host.advance(0.6);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(false);
     await game.host.advance(0.3);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(true);
     expect(shownData(PanelConfigs.recoverPanel)).toBe(record);
     await game.host.advance(3);
-    expect(secondsLeft(game)).toBe(left);
+    expect(game.secondsLeft()).toBe(left);
 
     await tapText(game, "继续挑战");
     await game.host.advance(0.5);
     expect(isOpen(PanelConfigs.recoverPanel)).toBe(false);
     expect(GameConfig.isPause).toBe(false);
     await game.host.advance(2);
-    expect(secondsLeft(game)).toBeLessThan(left);
+    expect(game.secondsLeft()).toBeLessThan(left);
 
     await scissorsStep();
     await scissorsStep();
@@ -236,7 +234,7 @@ describe("steps reported by the level", () => {
     const before = testLevel();
     await tapText(game, "重新挑战");
     await game.host.until(() => testLevel() !== before && !!testLevel()?.started, 3);
-    expect(secondsLeft(game)).toBe(62);
+    expect(game.secondsLeft()).toBe(62);
     expect(GameConfig.isPause).toBe(false);
     await scissorsStep();
     await game.host.advance(1);
@@ -257,7 +255,7 @@ describe("restart in place", () => {
     expect(second.info_data).toBe(record);
     expect(first.isValid).toBe(false);
     expect(game.host.get("关卡内容").children).toEqual([second.node]);
-    expect(secondsLeft(game)).toBe(62);
+    expect(game.secondsLeft()).toBe(62);
     expect(desserts(game)).toEqual(["hidden", "desert_2", "desert_4"]);
     expect(GameConfig.isGameVictory).toBe(false);
   });
@@ -288,12 +286,12 @@ describe("victory", () => {
   it("stops the countdown for good and moves the timer off once", async () => {
     await openLevel(game, testRecord({ timer: 100 }));
     await combStep();
-    const left = secondsLeft(game);
+    const left = game.secondsLeft();
     await game.host.advance(1.5);
     const timer = game.host.get("计时按键");
     expect(timer.x).toBeCloseTo(director.getVisibleSize().width / 2 + 250, 3);
     await game.host.advance(10);
-    expect(secondsLeft(game)).toBe(left);
+    expect(game.secondsLeft()).toBe(left);
     expect(hostPanel().uiMar.isMove).toBe(true);
   });
 
@@ -376,9 +374,9 @@ describe("the back button", () => {
     expect(isOpen(PanelConfigs.gamePanel)).toBe(false);
     expect(isOpen(PanelConfigs.levelPanel)).toBe(true);
     expect(game.host.audio.music).toMatchObject({ key: "MainBundle/music/music_main_bj", loop: true });
-    const left = secondsLeft(game);
+    const left = game.secondsLeft();
     await game.host.advance(3);
-    expect(secondsLeft(game)).toBe(left);
+    expect(game.secondsLeft()).toBe(left);
   });
 
   it("from the cultivation mode leaves that screen in front with its music", async () => {

@@ -14,10 +14,10 @@ import { resetState, restoreSavedState } from "../../../src/main/GameState";
 import type { LevelEntry, LevelPlayData } from "../../../src/main/LevelConfig";
 import { type PanelConfig, PanelConfigs } from "../../../src/main/PanelConfigs";
 import { createPlatformFacade } from "../../../src/main/SdkH5";
-import { AnalysisRecorder } from "../../../src/main/zarnsdk/testing/AnalysisRecorder";
 import { resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
 import { TEST_BUNDLE, testLevelBundle, testLevelEntry } from "../../fixtures/TestLevel/bundle";
 import { TestLevel } from "../../fixtures/TestLevel/TestLevel";
+import { GameDriver } from "../driver";
 import { standIns, withStandIns } from "./standIns";
 
 const bundleModules = import.meta.glob<{ default: BundleDef }>("/src/*/bundle.ts");
@@ -35,10 +35,7 @@ async function realBundle(name: string): Promise<BundleDef | null> {
 }
 
 /** One game session in the headless host, with the test level's bundle registered. */
-export interface Game {
-  host: HeadlessHost;
-  analytics: AnalysisRecorder;
-}
+export type Game = GameDriver;
 
 /** A fresh game as after start-up: saved state restored, the browser facade, every bundle registered. */
 export async function startGame(host = new HeadlessHost()): Promise<Game> {
@@ -46,9 +43,8 @@ export async function startGame(host = new HeadlessHost()): Promise<Game> {
   resetFramework();
   resetState();
   restoreSavedState(true);
-  const sdk = createPlatformFacade();
-  nx.setSdk(sdk);
-  const analytics = AnalysisRecorder.attach(sdk);
+  nx.setSdk(createPlatformFacade());
+  const game = new GameDriver(host);
   nx.panelRouter.init(director.scene);
   assets.releaseAll();
   assets.registerModules(bundleModules);
@@ -58,7 +54,7 @@ export async function startGame(host = new HeadlessHost()): Promise<Game> {
   // Loaded now, as start-up does, so that no module fetch lands in the middle of a test's frames.
   for (const name of ["GameBundle", "resources", TEST_BUNDLE, ...Object.keys(standIns)])
     await assets.loadBundle(name).catch((e: Error) => console.warn(e.message));
-  return { host, analytics };
+  return game;
 }
 
 /** The test level's record at play position `levelIndex` (the table's first position unless given). */
@@ -123,11 +119,6 @@ function findButtonWithText(root: Node, text: string): Node | null {
   return hit;
 }
 
-/** The seconds figure beside the bar, as a number. */
-export function secondsLeft(game: Game): number {
-  return Number.parseInt(game.host.text("秒数"), 10);
-}
-
 /** Which timer face is visible (1 to 3), read off the timer's children. */
 export function visibleFace(game: Game): number {
   const timer = game.host.get("计时按键");
@@ -149,11 +140,6 @@ export function desserts(game: Game): string[] {
 export function reactionFace(game: Game): string | null {
   if (!game.host.isShown("女孩")) return null;
   return game.host.get("女孩").getComponent(Sprite)?.spriteFrame?.name ?? null;
-}
-
-/** Effects started so far, as "bundle/path". */
-export function effectsPlayed(game: Game): string[] {
-  return game.host.audio.effects();
 }
 
 export { GameConfig };
