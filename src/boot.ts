@@ -9,8 +9,8 @@ import { MainSceneCtrl } from "./main/MainSceneCtrl";
 import { PanelConfigs } from "./main/PanelConfigs";
 import { platformFacadeFor } from "./main/PlatformFacade";
 import { loadPictureLooks } from "./main/pictures/loadPictures";
+import { hookSdkHost } from "./main/SdkHostHooks";
 import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
-import { configureSdkHost } from "./main/zarnsdk/SdkHost";
 import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
 
 /**
@@ -19,13 +19,13 @@ import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
  * shows the loading screen.
  */
 export async function startGame(): Promise<void> {
+  hookSdkHost();
   // Not waited for: pictures are drawn again as their names and icons arrive.
   void loadPictureLooks();
   await loadChannelAdapter();
   new PlatformHelper();
   LocalStorage0.init(localStore());
   nx.setSdk(platformFacadeFor());
-  configureSdkHost({ toast: (text) => nx.tips.showTip(text) });
   setInspector({ panels: shownPanels });
 
   const { width, height } = director.getVisibleSize();

@@ -1,5 +1,5 @@
 import { Component } from "../engine/scene/Component";
-import type { PanelConfig } from "../main/PanelConfigs";
+import type { PanelConfig } from "./PanelConfig";
 
 /** What callers give `nx.panelRouter.show`, `hide` and `destroy`. */
 export interface PanelRouteOptions<TData = unknown> {

@@ -1,9 +1,9 @@
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/scene/Node";
-import type { PanelConfig } from "../main/PanelConfigs";
 import { AssetLoader } from "./AssetLoader";
 import { NativeLogger } from "./NativeLogger";
 import { PanelComponent, type PanelRouteOptions, PanelStateEnum } from "./PanelComponent";
+import type { PanelConfig } from "./PanelConfig";
 
 export const Tag = "PanelRouter";
 

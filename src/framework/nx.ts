@@ -1,10 +1,7 @@
-import { director } from "../engine/core/Director";
-import { configureSdkHost } from "../main/zarnsdk/SdkHost";
 import { AudioMgr } from "./AudioMgr";
 import { EventManager } from "./EventManager";
 import { type GameSdk, UnsetSdk } from "./GameSdk";
 import { LocalStorage } from "./LocalStorage";
-import { drawNativeAd, loadRemotePictures } from "./NativeAdView";
 import { NativeLogger } from "./NativeLogger";
 import { PanelRouter } from "./PanelRouter";
 import { TipsHelper } from "./TipsHelper";
@@ -34,42 +31,10 @@ export const nx: Services & { setSdk(impl: GameSdk): void } = {
   },
 };
 
-const sdkTimers = {};
-let nextSdkTimer = 1;
-const sdkTimerCallbacks = new Map<number, () => void>();
-
-/** The publisher SDK shows its short messages as the game's toasts and times on the engine clock. */
-function hookSdkHost(): void {
-  configureSdkHost({
-    toast: (text) => nx.tips.showTip(text),
-    loadResArray: loadRemotePictures,
-    loadNativeAdViews: (callback) => callback(true),
-    showNativeAd: drawNativeAd,
-    setTimer: (fn, ms) => {
-      const id = nextSdkTimer++;
-      const run = () => {
-        sdkTimerCallbacks.delete(id);
-        fn();
-      };
-      sdkTimerCallbacks.set(id, run);
-      director.scheduler.schedule(sdkTimers, run, 0, 0, Math.max(0, ms) / 1000);
-      return id;
-    },
-    clearTimer: (id) => {
-      const run = sdkTimerCallbacks.get(id);
-      if (run) director.scheduler.unschedule(sdkTimers, run);
-      sdkTimerCallbacks.delete(id);
-    },
-  });
-}
-
-hookSdkHost();
-
 /**
  * A fresh set of services for a new game in the same process (tests, after a new headless host):
  * no cached panels or layers, no event handlers, default volumes, no platform facade.
  */
 export function resetFramework(): void {
   Object.assign(nx, services());
-  hookSdkHost();
 }

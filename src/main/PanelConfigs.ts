@@ -1,9 +1,7 @@
+import type { PanelConfig } from "../framework/PanelConfig";
 import { BundleConfigs } from "./BundleConfigs";
 
-export interface PanelConfig {
-  prefabPath: string;
-  layerZIndex: number;
-}
+export type { PanelConfig };
 
 /** Draw order of full screens; the level host sits at `UILayer` + 50, below every dialog. */
 export const UILayer = 100;

@@ -17,6 +17,7 @@ import { resetState, restoreSavedState } from "../../../src/main/GameState";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
 import { type PanelConfig, PanelConfigs } from "../../../src/main/PanelConfigs";
 import { createPlatformFacade } from "../../../src/main/SdkH5";
+import { hookSdkHost } from "../../../src/main/SdkHostHooks";
 import type { SdkInterface } from "../../../src/main/SdkInterface";
 import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
 import { AnalysisRecorder } from "../../../src/main/zarnsdk/testing/AnalysisRecorder";
@@ -98,6 +99,7 @@ export async function startSession(): Promise<Session> {
   const host = new HeadlessHost();
   resetSdkForTests();
   resetFramework();
+  hookSdkHost();
   resetState();
   restoreSavedState(true);
   journal.length = 0;

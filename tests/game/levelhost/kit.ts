@@ -14,6 +14,7 @@ import { resetState, restoreSavedState } from "../../../src/main/GameState";
 import type { LevelEntry, LevelPlayData } from "../../../src/main/LevelConfig";
 import { type PanelConfig, PanelConfigs } from "../../../src/main/PanelConfigs";
 import { createPlatformFacade } from "../../../src/main/SdkH5";
+import { hookSdkHost } from "../../../src/main/SdkHostHooks";
 import { resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
 import { TEST_BUNDLE, testLevelBundle, testLevelEntry } from "../../fixtures/TestLevel/bundle";
 import { TestLevel } from "../../fixtures/TestLevel/TestLevel";
@@ -41,6 +42,7 @@ export type Game = GameDriver;
 export async function startGame(host = new HeadlessHost()): Promise<Game> {
   resetSdkForTests();
   resetFramework();
+  hookSdkHost();
   resetState();
   restoreSavedState(true);
   nx.setSdk(createPlatformFacade());

@@ -4,6 +4,7 @@ import { HeadlessHost } from "../../../src/engine/host/HeadlessHost";
 import { nx, resetFramework } from "../../../src/framework/nx";
 import { TIP_FADE, TIP_STAY } from "../../../src/framework/Tips";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { hookSdkHost } from "../../../src/main/SdkHostHooks";
 import { sdkHost } from "../../../src/main/zarnsdk/SdkHost";
 
 let host: HeadlessHost;
@@ -43,6 +44,7 @@ describe("toasts", () => {
   });
 
   it("carries the publisher SDK's short messages", async () => {
+    hookSdkHost();
     sdkHost.toast("暂无激励");
     expect(host.text("Tips")).toBe("暂无激励");
   });

@@ -3,8 +3,8 @@ import { button, label, node, rect, shade, sprite } from "../engine/prefab/build
 import { Label } from "../engine/render/Label";
 import { SpriteFrame } from "../engine/render/SpriteFrame";
 import type { Node } from "../engine/scene/Node";
-import type { NativeAdView, NativeAdViewHandle } from "../main/zarnsdk/SdkHost";
-import { TIPS_LAYER_Z } from "./TipsHelper";
+import { TIPS_LAYER_Z } from "../framework/TipsHelper";
+import type { NativeAdView, NativeAdViewHandle } from "./zarnsdk/SdkHost";
 
 /** Draw order of the native ad layer: above every panel, under the toasts. */
 export const NATIVE_AD_LAYER_Z = TIPS_LAYER_Z - 1;
