@@ -3,7 +3,7 @@ import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelCompo
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { energyGate } from "../main/LevelProcedures";
+import { backToLevelSelect, energyGate } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { DialogFrame } from "./DialogFrame";
 
@@ -40,14 +40,6 @@ export class DefeatPanel extends DialogFrame<LevelPlayData> {
   /** "返回选关" */
   closeBtnCallback(): void {
     this.playButtonSound();
-    this._playPanelHideAnim(() => {
-      void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-      nx.panelRouter.show({
-        panel: PanelConfigs.levelPanel,
-        onShowed: () => this.hideIfShowed(PanelConfigs.cultivationPanel),
-      });
-      nx.panelRouter.hide({ panel: PanelConfigs.defeatPanel });
-      nx.panelRouter.hide({ panel: PanelConfigs.gamePanel });
-    });
+    this._playPanelHideAnim(() => backToLevelSelect(PanelConfigs.defeatPanel));
   }
 }

@@ -1,8 +1,7 @@
 import { nx } from "../framework/nx";
-import { BundleConfigs } from "../main/BundleConfigs";
 import { LevelConfig } from "../main/LevelConfig";
-import { startLevel } from "../main/LevelProcedures";
-import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
+import { backToLevelSelect, startLevel } from "../main/LevelProcedures";
+import type { PanelConfig } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { DialogFrame } from "./DialogFrame";
 
@@ -35,16 +34,7 @@ export class LevelEndDialog<TData> extends DialogFrame<TData> {
   protected goToNextLevel(levelIndex: number, self: PanelConfig): void {
     if (levelIndex >= LevelConfig.levelArr.length - 1) {
       nx.tips.showTip(ALL_CLEARED_TIP);
-      this._playPanelHideAnim(() => {
-        void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-        nx.panelRouter.show({
-          panel: PanelConfigs.levelPanel,
-          onShowed: () => {
-            nx.panelRouter.hide({ panel: PanelConfigs.gamePanel });
-            nx.panelRouter.hide({ panel: self });
-          },
-        });
-      });
+      this._playPanelHideAnim(() => backToLevelSelect(self));
       return;
     }
     startLevel(levelIndex + 1, {
@@ -53,18 +43,10 @@ export class LevelEndDialog<TData> extends DialogFrame<TData> {
     });
   }
 
-  /** Back to level select, closing the level host, this dialog and a cultivation screen under them. */
-  protected backToLevelSelect(self: PanelConfig): void {
-    this._playPanelHideAnim(() => {
-      nx.panelRouter.show({
-        panel: PanelConfigs.levelPanel,
-        onShowed: () => {
-          nx.panelRouter.hide({ panel: PanelConfigs.gamePanel });
-          nx.panelRouter.hide({ panel: self });
-          this.hideIfShowed(PanelConfigs.cultivationPanel);
-        },
-      });
-    });
+  /** "返回选关": this dialog's hide animation, then back to level select. */
+  protected leaveToLevelSelect(self: PanelConfig): void {
+    this.playButtonSound();
+    this._playPanelHideAnim(() => backToLevelSelect(self));
   }
 
   shareCallback(): void {

@@ -1,9 +1,8 @@
 import { nx } from "../framework/nx";
-import { type PanelHideOptions, type PanelShowOptions, PanelStateEnum } from "../framework/PanelComponent";
-import { BundleConfigs } from "../main/BundleConfigs";
+import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { enterLevel } from "../main/LevelProcedures";
-import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
+import { backToLevelSelect, enterLevel } from "../main/LevelProcedures";
+import { PanelConfigs } from "../main/PanelConfigs";
 import { DialogFrame } from "./DialogFrame";
 
 /** The warning before a horror level: the level starts, for one energy, only once the player confirms. */
@@ -43,19 +42,8 @@ export class TerrorPanel extends DialogFrame<LevelPlayData> {
   /** "返 回 选 关": back to level select, closing a level-end dialog and the level host under it. */
   returnBtn(): void {
     this.playButtonSound();
-    void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-    this._playPanelHideAnim(() => {
-      this.showIfHided(PanelConfigs.levelPanel);
-      const hideSelf = () => nx.panelRouter.hide({ panel: PanelConfigs.terrorPanel });
-      const under = [PanelConfigs.victoryPanel, PanelConfigs.getNewPanel].find((p) => this.isShowed(p));
-      if (under) {
-        nx.panelRouter.hide({ panel: under });
-        nx.panelRouter.hide({ panel: PanelConfigs.gamePanel, onHided: hideSelf });
-      } else hideSelf();
-    });
-  }
-
-  private isShowed(panel: PanelConfig): boolean {
-    return nx.panelRouter.getPanelState(panel) === PanelStateEnum.Showed;
+    this._playPanelHideAnim(() =>
+      backToLevelSelect(PanelConfigs.terrorPanel, PanelConfigs.victoryPanel, PanelConfigs.getNewPanel),
+    );
   }
 }

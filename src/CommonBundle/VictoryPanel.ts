@@ -67,8 +67,6 @@ export class VictoryPanel extends LevelEndDialog<LevelPlayData> {
   /** "返回选关" */
   closeBtnCallback(): void {
     nx.audioMgr.pauseBGM();
-    void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-    this.playButtonSound();
-    this.backToLevelSelect(PanelConfigs.victoryPanel);
+    this.leaveToLevelSelect(PanelConfigs.victoryPanel);
   }
 }

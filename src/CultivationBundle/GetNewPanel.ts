@@ -75,9 +75,7 @@ export class GetNewPanel extends LevelEndDialog<GetNewData> {
 
   /** The back button. */
   closeBtnCallback(): void {
-    void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-    this.playButtonSound();
-    this.backToLevelSelect(PanelConfigs.getNewPanel);
+    this.leaveToLevelSelect(PanelConfigs.getNewPanel);
   }
 
   /** "使用该形象": the portrait goes onto the main menu, the only one in use. */

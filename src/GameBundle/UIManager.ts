@@ -12,7 +12,8 @@ import { PanelStateEnum } from "../framework/PanelComponent";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
-import { PanelConfigs } from "../main/PanelConfigs";
+import { backToLevelSelect } from "../main/LevelProcedures";
+import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
 import { RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
 import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
 
@@ -227,12 +228,14 @@ export class UIManager extends Component {
     nx.audioMgr.stopAllSFX();
     playButtonSound();
     this.stopCountdown();
-    if (nx.panelRouter.getPanelState(PanelConfigs.cultivationPanel) === PanelStateEnum.Showed) {
+    const shown = (panel: PanelConfig) => nx.panelRouter.getPanelState(panel) === PanelStateEnum.Showed;
+    if (shown(PanelConfigs.cultivationPanel)) {
       void nx.audioMgr.playBGM("music/music_cult_bj", true, BundleConfigs.CultivationBundle);
-    } else {
+    } else if (shown(PanelConfigs.mainPanel)) {
       void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
-      if (nx.panelRouter.getPanelState(PanelConfigs.mainPanel) !== PanelStateEnum.Showed)
-        nx.panelRouter.show({ panel: PanelConfigs.levelPanel });
+    } else {
+      backToLevelSelect();
+      return;
     }
     nx.panelRouter.hide({ panel: PanelConfigs.gamePanel });
   }

@@ -1,9 +1,10 @@
 import { nx } from "../framework/nx";
 import { PanelStateEnum } from "../framework/PanelComponent";
+import { BundleConfigs } from "./BundleConfigs";
 import { CodexConfig } from "./CodexConfig";
 import { GameConfig } from "./GameConfig";
 import { LevelConfig, type LevelPlayData } from "./LevelConfig";
-import { PanelConfigs } from "./PanelConfigs";
+import { type PanelConfig, PanelConfigs } from "./PanelConfigs";
 
 /** What the new-portrait dialog is shown with: the level just won and the awarded codex position. */
 export interface GetNewData {
@@ -73,6 +74,22 @@ export function startLevel(p: number, options: StartLevelOptions = {}): boolean 
     return false;
   }
   return enterLevel(record, options.onShowed);
+}
+
+/**
+ * Back to level select from a level or a dialog over it: the menu music, level select shown (unless
+ * it is up already) and, once it is, the level host, the dialogs named and a cultivation screen the
+ * level was started from closed.
+ */
+export function backToLevelSelect(...closing: PanelConfig[]): void {
+  void nx.audioMgr.playBGM("music/music_main_bj", true, BundleConfigs.MainBundle);
+  const shown = (panel: PanelConfig) => nx.panelRouter.getPanelState(panel) === PanelStateEnum.Showed;
+  const closeBeneath = () => {
+    for (const panel of [PanelConfigs.gamePanel, PanelConfigs.cultivationPanel, ...closing])
+      if (shown(panel)) nx.panelRouter.hide({ panel });
+  };
+  if (shown(PanelConfigs.levelPanel)) closeBeneath();
+  else nx.panelRouter.show({ panel: PanelConfigs.levelPanel, onShowed: closeBeneath });
 }
 
 /**
