@@ -1,5 +1,8 @@
 import type { CodexEntry } from "../main/CodexConfig";
 
+// The codex and the cultivation screen mark a locked makeover level alike.
+export { makeoverNeedsVideo } from "../main/cultivation/GrowthRules";
+
 /** What a codex slot is drawn from: its codex position and the entry at that position. */
 export interface CodexSlotData {
   index: number;
@@ -43,19 +46,6 @@ export const SHADOW_OPACITY = 150;
 export const UNKNOWN_NAME = "？？？";
 /** The notice for a makeover whose level is not out yet. */
 export const COMING_SOON = "该关卡将于近期上线，敬请期待";
-
-/**
- * Whether the makeover level at play position `bundle` is still locked, so that a rewarded video
- * comes first. Position 0 is always open and -1 means there is no level.
- */
-export function makeoverNeedsVideo(
-  bundle: number,
-  levelLock: readonly boolean[],
-  levelArr: readonly number[],
-): boolean {
-  if (bundle === -1 || bundle === 0) return false;
-  return levelLock[levelArr[bundle]] !== true;
-}
 
 export function codexSlotView(entry: CodexEntry, flags: CodexSlotFlags): CodexSlotView {
   if (flags.collected) {
