@@ -170,10 +170,7 @@ export class Level10 extends LevelBase {
           voice: SOUND.second,
           mouth: bridePose ? this.flapsOn(this.xn!, bridePose.children[0], TIME.brideFlaps) : null,
           hold: TIME.brideHold,
-          onDone: () => {
-            this.setEventLock(false);
-            GameConfig.isPause = false;
-          },
+          onDone: () => this.resumePlay(),
         }),
     });
   }
@@ -241,8 +238,7 @@ export class Level10 extends LevelBase {
             t.delay(TIME.listDelay)
               .call(() => {
                 if (this.scroll) this.scroll.node.active = true;
-                GameConfig.isPause = false;
-                this.setEventLock(false);
+                this.resumePlay();
               })
               .start();
           },
@@ -652,10 +648,7 @@ export class Level10 extends LevelBase {
           hold: TIME.groomHold,
           onDone: () => {
             this.say(this.pao[2], { voice: SOUND.qqi, mouth: this.speak1(TIME.exFlaps), hold: TIME.exHold });
-            this.scheduleOnce(() => {
-              GameConfig.isPause = false;
-              this.setEventLock(false);
-            }, TIME.resumeAfterGroom);
+            this.scheduleOnce(() => this.resumePlay(), TIME.resumeAfterGroom);
           },
         });
       },

@@ -5,7 +5,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxHoldsNode, wrongToolOn } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -139,22 +138,11 @@ export class Level11 extends LevelBase {
   // ---- intro and the zoom onto her mouth ----
 
   private playIntro(): void {
-    const bubble = this.back[0]?.children[1];
-    const done = () => {
-      this.setEventLock(false);
-      GameConfig.isPause = false;
-    };
-    if (!bubble) {
-      console.warn("Level11: speech bubble missing; play starts at once");
-      done();
-      return;
-    }
-    this.kit!.speechBubble({
-      bubble,
+    this.introBubble({
+      bubble: this.back[0]?.children[1],
       delay: INTRO.delay,
       voice: { path: SOUND.first },
       hold: INTRO.hold,
-      onDone: done,
     });
   }
 

@@ -8,7 +8,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
@@ -217,10 +216,7 @@ export class Level12 extends LevelBase {
         onDone: () => {
           tween(this.he!)
             .to(BOX_MOVE, { x: BOX_UP.x, y: BOX_UP.y })
-            .call(() => {
-              GameConfig.isPause = false;
-              this.setEventLock(false);
-            })
+            .call(() => this.resumePlay())
             .start();
         },
       }),

@@ -6,7 +6,6 @@ import { Sprite } from "../engine/render/Sprite";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, type WrongToolRule } from "../main/level/DropTest";
 import { LevelBase } from "../main/level/LevelBase";
@@ -229,8 +228,7 @@ export class Level15 extends LevelBase {
           if (scene) scene.active = false;
         },
         onDone: () => {
-          this.setEventLock(false);
-          GameConfig.isPause = false;
+          this.resumePlay();
           this.levelSfx(SOUND.shui, true);
         },
       }),

@@ -9,7 +9,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsNode, boxHoldsPoint } from "../main/level/DropTest";
@@ -183,10 +182,7 @@ export class Level17 extends LevelBase {
       delay: INTRO.delay,
       voice: { path: SOUND.first },
       hold: INTRO.hold,
-      onDone: () => {
-        this.setEventLock(false);
-        GameConfig.isPause = false;
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 

@@ -7,7 +7,6 @@ import { REPEAT_FOREVER } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
@@ -144,10 +143,7 @@ export class Level18 extends LevelBase {
       delay: TIME.introDelay,
       voice: { path: SOUND.first },
       hold: TIME.introHold,
-      onDone: () => {
-        this.setEventLock(false);
-        GameConfig.isPause = false;
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 

@@ -275,10 +275,7 @@ export class Level2 extends LevelBase {
         this.scene(0).active = false;
         this.scene(1).active = true;
       },
-      onDone: () => {
-        GameConfig.isPause = false;
-        this.setEventLock(false);
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 

@@ -7,7 +7,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { LevelBase, setFrame } from "../main/level/LevelBase";
 import { beginEnding, showEnding } from "../main/level/LevelEnding";
@@ -196,22 +195,12 @@ export class Level20 extends LevelBase {
   // ---- intro and talk ----
 
   private playIntro(): void {
-    const done = () => {
-      this.setEventLock(false);
-      GameConfig.isPause = false;
-    };
-    if (!this.pao) {
-      console.warn("Level20: speech bubble missing; play starts at once");
-      done();
-      return;
-    }
-    this.kit!.speechBubble({
+    this.introBubble({
       bubble: this.pao,
       delay: INTRO.delay,
       voice: { path: SOUND.first },
       mouth: this.act,
       hold: INTRO.hold,
-      onDone: done,
     });
   }
 

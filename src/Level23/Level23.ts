@@ -6,7 +6,6 @@ import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { BundleConfigs } from "../main/BundleConfigs";
-import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import { LevelBase } from "../main/level/LevelBase";
@@ -219,21 +218,11 @@ export class Level23 extends LevelBase {
       const pulse = tween(woman).to(INTRO.pulse, { scale: s }).to(INTRO.pulse, { scale: 1 });
       tween(woman).repeatForever(pulse).start();
     }
-    const done = () => {
-      this.setEventLock(false);
-      GameConfig.isPause = false;
-    };
-    if (!this.pao) {
-      console.warn("Level23: speech bubble missing; play starts at once");
-      done();
-      return;
-    }
-    this.kit!.speechBubble({
+    this.introBubble({
       bubble: this.pao,
       delay: INTRO.delay,
       voice: { path: SOUND.first },
       hold: INTRO.hold,
-      onDone: done,
     });
   }
 

@@ -212,10 +212,7 @@ export class Level3 extends LevelBase {
         this.back[1].active = true;
         this.back[0].active = false;
       },
-      onDone: () => {
-        GameConfig.isPause = false;
-        this.setEventLock(false);
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 

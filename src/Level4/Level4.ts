@@ -136,10 +136,7 @@ export class Level4 extends LevelBase {
         tween(boyfriend)
           .delay(4.1)
           .to(0.8, { opacity: 0 })
-          .call(() => {
-            this.setEventLock(false);
-            GameConfig.isPause = false;
-          })
+          .call(() => this.resumePlay())
           .start();
       })
       .start();
@@ -173,10 +170,7 @@ export class Level4 extends LevelBase {
             this.back[1].active = true;
             this.back[0].active = false;
           },
-          onDone: () => {
-            GameConfig.isPause = false;
-            this.setEventLock(false);
-          },
+          onDone: () => this.resumePlay(),
         }),
       )
       .start();

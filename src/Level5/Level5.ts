@@ -152,10 +152,7 @@ export class Level5 extends LevelBase {
         this.back[0].active = false;
         this.back[1].active = true;
       },
-      onDone: () => {
-        GameConfig.isPause = false;
-        this.setEventLock(false);
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 

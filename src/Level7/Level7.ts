@@ -163,8 +163,7 @@ export class Level7 extends LevelBase {
             this.back[0].opacity = 0;
           },
           onDone: () => {
-            this.setEventLock(false);
-            GameConfig.isPause = false;
+            this.resumePlay();
             this.mistLoop();
           },
         }),

@@ -117,10 +117,7 @@ export class Level8 extends LevelBase {
       delay: 0.5,
       voice: { path: "music/lv_8_first" },
       hold: 3.18,
-      onDone: () => {
-        this.setEventLock(false);
-        GameConfig.isPause = false;
-      },
+      onDone: () => this.resumePlay(),
     });
   }
 
@@ -457,8 +454,7 @@ export class Level8 extends LevelBase {
         this.back[1].active = false;
       },
       onDone: () => {
-        GameConfig.isPause = false;
-        this.setEventLock(false);
+        this.resumePlay();
         this.levelSfx("music/lv_8_qiao", true);
       },
     });

@@ -6,7 +6,6 @@ import type { SpriteFrame } from "../engine/render/SpriteFrame";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
-import { GameConfig } from "../main/GameConfig";
 import type { BitPrefab } from "../main/level/BitSpawner";
 import type { DotPlacement } from "../main/level/DotPlacement";
 import { boxesMeet, boxHoldsPoint } from "../main/level/DropTest";
@@ -203,10 +202,7 @@ export class Level9 extends LevelBase {
       },
       onDone: () => {
         const box = this.he;
-        const go = () => {
-          this.setEventLock(false);
-          GameConfig.isPause = false;
-        };
+        const go = () => this.resumePlay();
         if (!box) return go();
         const at = INTRO9.boxAt;
         tween(box)

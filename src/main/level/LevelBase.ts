@@ -11,6 +11,7 @@ import type { LevelHostPort } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
 import { nxLevelPort } from "./NxLevelPort";
+import type { SpeechBubbleOptions } from "./SpeechBubble";
 import type { ToolDrag, ToolDragOptions } from "./ToolDrag";
 
 /** A level's looping music: a path of the level's own bundle unless another bundle is named. */
@@ -93,6 +94,28 @@ export abstract class LevelBase extends Component implements LevelComponent {
 
   setEventLock(flag: boolean): void {
     if (this.eventLock) this.eventLock.active = flag;
+  }
+
+  /** Play goes on (after an intro or a scene): the player's input is free and the countdown runs. */
+  protected resumePlay(): void {
+    this.setEventLock(false);
+    GameConfig.isPause = false;
+  }
+
+  /**
+   * The intro's speech bubble, then play begins; without its bubble (a broken prefab) play begins
+   * at once, with a log line.
+   */
+  protected introBubble(
+    opts: Omit<SpeechBubbleOptions, "bubble" | "onDone"> & { bubble: Node | null | undefined },
+  ): void {
+    const { bubble } = opts;
+    if (!bubble) {
+      console.warn(`${this.bundle}: speech bubble missing; play starts at once`);
+      this.resumePlay();
+      return;
+    }
+    this.kit!.speechBubble({ ...opts, bubble, onDone: () => this.resumePlay() });
   }
 
   /** The record given to `initMapData`. */
