@@ -1,6 +1,6 @@
-import { DialogFrame, type DialogMotion } from "../CommonBundle/DialogFrame";
 import { nx } from "../framework/nx";
 import { PanelStateEnum } from "../framework/PanelComponent";
+import { DialogFrame, type DialogMotion } from "../main/dialogs/DialogFrame";
 import { GameConfig } from "../main/GameConfig";
 import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
 

@@ -1,7 +1,7 @@
-import type { ButtonHandlerName } from "../CommonBundle/DialogFrame";
-import { boxSprite, dialogButton, dialogRoot } from "../CommonBundle/DialogLayout";
 import { label } from "../engine/prefab/build";
 import type { Node } from "../engine/scene/Node";
+import type { ButtonHandlerName } from "../main/dialogs/DialogFrame";
+import { boxSprite, dialogButton, dialogRoot } from "../main/dialogs/DialogLayout";
 import type { CardDialog } from "./CardDialog";
 
 /** A box with a question and one button per answer, side by side from left to right. */

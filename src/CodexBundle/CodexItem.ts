@@ -1,4 +1,3 @@
-import type { TipsData } from "../CommonBundle/TipsPanel";
 import type { Label } from "../engine/render/Label";
 import type { Sprite } from "../engine/render/Sprite";
 import { Component } from "../engine/scene/Component";
@@ -7,6 +6,7 @@ import { Button } from "../engine/ui/Button";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { CodexConfig } from "../main/CodexConfig";
+import type { TipsData } from "../main/dialogs/DialogData";
 import { GameConfig } from "../main/GameConfig";
 import { LevelConfig } from "../main/LevelConfig";
 import { enterLevel, levelRecord } from "../main/LevelProcedures";

@@ -1,9 +1,9 @@
-import { DialogFrame } from "../CommonBundle/DialogFrame";
 import type { Prefab } from "../engine/assets/Bundle";
 import type { Node } from "../engine/scene/Node";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import { CodexConfig } from "../main/CodexConfig";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { CodexItem } from "./CodexItem";
 import type { CodexSlotData } from "./CodexRules";

@@ -3,11 +3,11 @@ import type { Sprite } from "../engine/render/Sprite";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelEntry } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { Util } from "../main/utils/Util";
-import { DialogFrame } from "./DialogFrame";
 
 /** The level's hint: a step-by-step picture and its text; once opened it is free for the rest of the run. */
 export class AnswerPanel extends DialogFrame<LevelEntry> {

@@ -1,11 +1,11 @@
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import { BundleConfigs } from "../main/BundleConfigs";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { backToLevelSelect, energyGate } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";
-import { DialogFrame } from "./DialogFrame";
 
 /** The dialog of a lost level: a retry in place for one energy, or the way back to level select. */
 export class DefeatPanel extends DialogFrame<LevelPlayData> {

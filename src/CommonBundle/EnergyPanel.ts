@@ -1,8 +1,8 @@
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { ALL_LEVELS_LV, RewardOffer } from "../main/zarnsdk/LibConfig";
-import { DialogFrame } from "./DialogFrame";
 
 /** One energy for one rewarded ad. */
 export class EnergyPanel extends DialogFrame {

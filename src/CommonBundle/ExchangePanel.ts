@@ -3,12 +3,12 @@ import type { Button } from "../engine/ui/Button";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import { PlatformHelper, PlatformType } from "../framework/PlatformHelper";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { GameConfig } from "../main/GameConfig";
 import { LevelConfig } from "../main/LevelConfig";
 import type { ExchangeData } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { MATERIAL_KINDS, StorageConfig, saveStored } from "../main/StorageConfig";
-import { DialogFrame } from "./DialogFrame";
 
 export const EXCHANGE_DONE_TIP = "兑换成功";
 

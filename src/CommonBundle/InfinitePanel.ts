@@ -1,12 +1,12 @@
 import type { Label } from "../engine/render/Label";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DEFAULT_MOTION, DialogFrame } from "../main/dialogs/DialogFrame";
 import { DAILY_UNLIMITED_ADS, GameConfig } from "../main/GameConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { ALL_LEVELS_LV, RewardOffer, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
 import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
-import { DEFAULT_MOTION, DialogFrame } from "./DialogFrame";
 
 /** What the counter receives at the day's last ad: shown as unlimited. */
 export const UNLIMITED_ENERGY = 9999;

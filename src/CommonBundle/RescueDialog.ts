@@ -1,8 +1,8 @@
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { type PanelConfig, PanelConfigs } from "../main/PanelConfigs";
-import { DialogFrame } from "./DialogFrame";
 
 /** What the extra-time and revive dialogs share: the running level, and giving up to the defeat dialog. */
 export abstract class RescueDialog extends DialogFrame<LevelPlayData> {

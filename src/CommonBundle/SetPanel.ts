@@ -3,10 +3,10 @@ import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { Slider } from "../engine/ui/Slider";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { GameConfig } from "../main/GameConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
-import { DialogFrame } from "./DialogFrame";
 
 /** A volume as the settings show it: 0.375 reads "38%". */
 export function volumeText(v: number): string {

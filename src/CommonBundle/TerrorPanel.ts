@@ -1,9 +1,9 @@
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { backToLevelSelect, enterLevel } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";
-import { DialogFrame } from "./DialogFrame";
 
 /** The warning before a horror level: the level starts, for one energy, only once the player confirms. */
 export class TerrorPanel extends DialogFrame<LevelPlayData> {

@@ -1,13 +1,9 @@
 import type { Label } from "../engine/render/Label";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import type { TipsData } from "../main/dialogs/DialogData";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { PanelConfigs } from "../main/PanelConfigs";
-import { DialogFrame } from "./DialogFrame";
-
-/** What the message dialog is shown with. */
-export interface TipsData {
-  str: string;
-}
 
 /** A message that stays until the player confirms it. */
 export class TipsPanel extends DialogFrame<TipsData> {

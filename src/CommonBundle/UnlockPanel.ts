@@ -1,12 +1,12 @@
 import { AssetLoader } from "../framework/AssetLoader";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
-import type { UnlockData } from "../LevelBundle/LevelPageItem";
+import type { UnlockData } from "../main/dialogs/DialogData";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { LevelConfig } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { StorageConfig, saveStored } from "../main/StorageConfig";
 import { RewardOffer } from "../main/zarnsdk/LibConfig";
-import { DialogFrame } from "./DialogFrame";
 
 /** Whether `data` names a level: a play position of the play order with its table entry. */
 function isLevelData(data: UnlockData | null | undefined): data is UnlockData {

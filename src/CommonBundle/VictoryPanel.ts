@@ -4,12 +4,12 @@ import { tween } from "../engine/tween/Tween";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import { BundleConfigs } from "../main/BundleConfigs";
+import { LevelEndDialog } from "../main/dialogs/LevelEndDialog";
 import { GameConfig } from "../main/GameConfig";
 import type { LevelPlayData } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { Util } from "../main/utils/Util";
 import { AnalysisEnum, analysisRecord, LevelInfoTag } from "../main/zarnsdk/LibConfig";
-import { LevelEndDialog } from "./LevelEndDialog";
 
 /** Seconds of one blink of each of the two lights. */
 const LIGHT_BLINKS = [0.5, 0.7];

@@ -1,6 +1,6 @@
-import { DialogFrame } from "../CommonBundle/DialogFrame";
 import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
+import { DialogFrame } from "../main/dialogs/DialogFrame";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { CULTIVATE_ENERGY_LV, RewardOffer } from "../main/zarnsdk/LibConfig";
 

@@ -1,4 +1,3 @@
-import { LevelEndDialog } from "../CommonBundle/LevelEndDialog";
 import type { Sprite } from "../engine/render/Sprite";
 import type { Node } from "../engine/scene/Node";
 import { tween } from "../engine/tween/Tween";
@@ -6,6 +5,7 @@ import { nx } from "../framework/nx";
 import type { PanelHideOptions, PanelShowOptions } from "../framework/PanelComponent";
 import { BundleConfigs } from "../main/BundleConfigs";
 import { CodexConfig } from "../main/CodexConfig";
+import { LevelEndDialog } from "../main/dialogs/LevelEndDialog";
 import { GameConfig } from "../main/GameConfig";
 import type { GetNewData } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";

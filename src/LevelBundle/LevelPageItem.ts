@@ -4,19 +4,13 @@ import { Component } from "../engine/scene/Component";
 import type { Node } from "../engine/scene/Node";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "../main/BundleConfigs";
+import type { UnlockData } from "../main/dialogs/DialogData";
 import { GameConfig } from "../main/GameConfig";
 import { LevelConfig, type LevelEntry } from "../main/LevelConfig";
 import { startLevel } from "../main/LevelProcedures";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { Util } from "../main/utils/Util";
 import type { LevelPageData } from "./LevelData";
-
-/** What the unlock dialog is shown with from level select. */
-export interface UnlockData {
-  info: LevelEntry;
-  levelIndex: number;
-  isLock: boolean;
-}
 
 /**
  * One level card: the level's picture and name, its hot or new badge, the horror mark, and the

@@ -1,8 +1,8 @@
-import { DialogFrame } from "../../CommonBundle/DialogFrame";
-import { boxSprite, dialogRoot } from "../../CommonBundle/DialogLayout";
 import { button, frame, images as imageTable, label, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { DialogFrame } from "../../main/dialogs/DialogFrame";
+import { boxSprite, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { CardHelpPanel } from "../CardHelpPanel";
 
 const B = BundleConfigs.CardGameBundle;

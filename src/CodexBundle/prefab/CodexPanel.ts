@@ -1,4 +1,3 @@
-import { DIALOG_BG_OPACITY, DialogFrame } from "../../CommonBundle/DialogFrame";
 import { Prefab } from "../../engine/assets/Bundle";
 import { director } from "../../engine/core/Director";
 import { button, clip, frame, images as imageTable, node, shade, sprite } from "../../engine/prefab/build";
@@ -7,6 +6,7 @@ import { BlockInputEvents } from "../../engine/ui/Button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { DIALOG_BG_OPACITY, DialogFrame } from "../../main/dialogs/DialogFrame";
 import { showBanner } from "../../main/zarnsdk/showBanner";
 import { CodexPanel } from "../CodexPanel";
 import { prefab as itemPrefab } from "./CodexItem";

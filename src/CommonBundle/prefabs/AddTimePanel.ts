@@ -1,6 +1,6 @@
 import { label } from "../../engine/prefab/build";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { AddTimePanel } from "../AddTimePanel";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
 
 export const images = dialogImages;
 

@@ -2,8 +2,8 @@ import { clip, label, node, sprite } from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import { ScrollView } from "../../engine/ui/ScrollView";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { AnswerPanel } from "../AnswerPanel";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
 
 export const images = dialogImages;
 

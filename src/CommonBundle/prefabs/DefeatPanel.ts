@@ -1,7 +1,7 @@
 import { frame, sprite } from "../../engine/prefab/build";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { DefeatPanel } from "../DefeatPanel";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
 
 export const images = { ...dialogImages, "images/defeat_title": { width: 420, height: 120 } };
 export const sounds = ["music/music_lose"];

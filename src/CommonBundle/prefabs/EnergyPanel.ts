@@ -1,6 +1,6 @@
 import { frame, label, sprite } from "../../engine/prefab/build";
 import { BundleConfigs } from "../../main/BundleConfigs";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { EnergyPanel } from "../EnergyPanel";
 
 export const images = { ...dialogImages, "images/energy_big": { width: 160, height: 160 } };

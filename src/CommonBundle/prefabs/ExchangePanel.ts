@@ -2,9 +2,9 @@ import { button, frame, images as imageTable, label, node, sprite } from "../../
 import { Label } from "../../engine/render/Label";
 import { Button } from "../../engine/ui/Button";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { DialogFrame } from "../../main/dialogs/DialogFrame";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { MATERIAL_KINDS } from "../../main/StorageConfig";
-import { DialogFrame } from "../DialogFrame";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
 import { ExchangePanel } from "../ExchangePanel";
 
 const { CommonBundle } = BundleConfigs;

@@ -1,7 +1,7 @@
 import { frame, label, node, sprite } from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
 import { BundleConfigs } from "../../main/BundleConfigs";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { InfinitePanel } from "../InfinitePanel";
 
 export const images = { ...dialogImages, "images/energy_big": { width: 160, height: 160 } };

@@ -5,8 +5,8 @@ import type { Node } from "../../engine/scene/Node";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Slider } from "../../engine/ui/Slider";
 import { BundleConfigs } from "../../main/BundleConfigs";
-import { type ButtonHandlerName, DialogFrame } from "../DialogFrame";
-import { boxSprite, dialogImages, dialogRoot } from "../DialogLayout";
+import { type ButtonHandlerName, DialogFrame } from "../../main/dialogs/DialogFrame";
+import { boxSprite, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { SetPanel } from "../SetPanel";
 
 const { CommonBundle } = BundleConfigs;

@@ -1,7 +1,7 @@
 import { button, frame, label } from "../../engine/prefab/build";
 import { BundleConfigs } from "../../main/BundleConfigs";
-import { DialogFrame } from "../DialogFrame";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { DialogFrame } from "../../main/dialogs/DialogFrame";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { TerrorPanel } from "../TerrorPanel";
 
 export const images = dialogImages;

@@ -1,6 +1,6 @@
 import { label } from "../../engine/prefab/build";
 import { Label } from "../../engine/render/Label";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { TipsPanel } from "../TipsPanel";
 
 export const images = dialogImages;

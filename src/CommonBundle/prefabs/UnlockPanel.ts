@@ -1,5 +1,5 @@
 import { label } from "../../engine/prefab/build";
-import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { boxSprite, dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { UnlockPanel } from "../UnlockPanel";
 
 export const images = dialogImages;

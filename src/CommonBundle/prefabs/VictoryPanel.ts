@@ -1,7 +1,7 @@
 import { frame, sprite } from "../../engine/prefab/build";
 import { Sprite } from "../../engine/render/Sprite";
 import { BundleConfigs } from "../../main/BundleConfigs";
-import { dialogButton, dialogImages, dialogRoot } from "../DialogLayout";
+import { dialogButton, dialogImages, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { VictoryPanel } from "../VictoryPanel";
 
 const { CommonBundle } = BundleConfigs;

@@ -1,7 +1,7 @@
-import { boxSprite, dialogButton, dialogRoot } from "../../CommonBundle/DialogLayout";
 import { frame, label, sprite } from "../../engine/prefab/build";
 import type { Node } from "../../engine/scene/Node";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { boxSprite, dialogButton, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { CultivateEnergyPanel } from "../CultivateEnergyPanel";
 
 export const images = { "images/cult_energy_big": { width: 160, height: 160 } };

@@ -1,8 +1,8 @@
-import { DialogFrame } from "../../CommonBundle/DialogFrame";
-import { dialogButton, dialogRoot } from "../../CommonBundle/DialogLayout";
 import { button, frame, sprite } from "../../engine/prefab/build";
 import { Sprite } from "../../engine/render/Sprite";
 import { BundleConfigs } from "../../main/BundleConfigs";
+import { DialogFrame } from "../../main/dialogs/DialogFrame";
+import { dialogButton, dialogRoot } from "../../main/dialogs/DialogLayout";
 import { GetNewPanel } from "../GetNewPanel";
 
 const { CultivationBundle } = BundleConfigs;

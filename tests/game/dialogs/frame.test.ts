@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { DialogFrame } from "../../../src/CommonBundle/DialogFrame";
 import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { nx } from "../../../src/framework/nx";
+import type { DialogFrame } from "../../../src/main/dialogs/DialogFrame";
 import type { PanelConfig } from "../../../src/main/PanelConfigs";
 import { isUnder } from "../fingers";
 import { PanelConfigs, panelOf, recordAt, type Session, startSession } from "./kit";

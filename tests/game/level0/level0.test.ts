@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ALL_CLEARED_TIP } from "../../../src/CommonBundle/LevelEndDialog";
 import type { VictoryPanel } from "../../../src/CommonBundle/VictoryPanel";
 import { audioEngine, type RecordingAudio } from "../../../src/engine/audio/AudioEngine";
 import { director } from "../../../src/engine/core/Director";
@@ -7,6 +6,7 @@ import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import { FIREWORK_INTERVAL } from "../../../src/Level0/Level0";
 import { BURST_TIME } from "../../../src/Level0/prefab/YanHua";
+import { ALL_CLEARED_TIP } from "../../../src/main/dialogs/LevelEndDialog";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { SetPanel } from "../../../src/CommonBundle/SetPanel";
-import type { TipsData } from "../../../src/CommonBundle/TipsPanel";
 import type { Slider } from "../../../src/engine/ui/Slider";
 import { nx } from "../../../src/framework/nx";
+import type { TipsData } from "../../../src/main/dialogs/DialogData";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import type { GameDriver } from "../driver";

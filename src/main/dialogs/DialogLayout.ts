@@ -1,11 +1,11 @@
-import { director } from "../engine/core/Director";
-import { button, frame, images, label, type NodeOpts, node, shade, sprite } from "../engine/prefab/build";
-import { Label, Overflow } from "../engine/render/Label";
-import { SpriteFrame } from "../engine/render/SpriteFrame";
-import type { Node } from "../engine/scene/Node";
-import { BlockInputEvents } from "../engine/ui/Button";
-import { BundleConfigs } from "../main/BundleConfigs";
-import { showBanner } from "../main/zarnsdk/showBanner";
+import { director } from "../../engine/core/Director";
+import { button, frame, images, label, type NodeOpts, node, shade, sprite } from "../../engine/prefab/build";
+import { Label, Overflow } from "../../engine/render/Label";
+import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import type { Node } from "../../engine/scene/Node";
+import { BlockInputEvents } from "../../engine/ui/Button";
+import { BundleConfigs } from "../BundleConfigs";
+import { showBanner } from "../zarnsdk/showBanner";
 import { type ButtonHandlerName, DIALOG_BG_OPACITY, DialogFrame } from "./DialogFrame";
 
 const { CommonBundle } = BundleConfigs;

@@ -1,8 +1,8 @@
-import { nx } from "../framework/nx";
-import { LevelConfig } from "../main/LevelConfig";
-import { backToLevelSelect, startLevel } from "../main/LevelProcedures";
-import type { PanelConfig } from "../main/PanelConfigs";
-import { StorageConfig, saveStored } from "../main/StorageConfig";
+import { nx } from "../../framework/nx";
+import { LevelConfig } from "../LevelConfig";
+import { backToLevelSelect, startLevel } from "../LevelProcedures";
+import type { PanelConfig } from "../PanelConfigs";
+import { StorageConfig, saveStored } from "../StorageConfig";
 import { DialogFrame } from "./DialogFrame";
 
 /** Shown when the last level of the play order is won and the player asks for the next. */

@@ -1,16 +1,16 @@
-import type { Node } from "../engine/scene/Node";
-import { Tween, tween } from "../engine/tween/Tween";
-import type { ClickHandler } from "../engine/ui/Button";
-import { nx } from "../framework/nx";
+import type { Node } from "../../engine/scene/Node";
+import { Tween, tween } from "../../engine/tween/Tween";
+import type { ClickHandler } from "../../engine/ui/Button";
+import { nx } from "../../framework/nx";
 import {
   PanelComponent,
   type PanelHideOptions,
   type PanelShowOptions,
   PanelStateEnum,
-} from "../framework/PanelComponent";
-import type { PanelConfig } from "../main/PanelConfigs";
-import { type RewardOfferKind, rewardOfferRecords } from "../main/zarnsdk/LibConfig";
-import { RewardedOffer } from "../main/zarnsdk/RewardedOffer";
+} from "../../framework/PanelComponent";
+import type { PanelConfig } from "../PanelConfigs";
+import { type RewardOfferKind, rewardOfferRecords } from "../zarnsdk/LibConfig";
+import { RewardedOffer } from "../zarnsdk/RewardedOffer";
 
 /** Length of the show and hide animations, in seconds. */
 export const DIALOG_ANIM_TIME = 0.24;
