@@ -31,8 +31,6 @@ export const PanelConfigs = Object.freeze({
   cultivationPanel: panel(`${CultivationBundle}/prefab/CultivationPanel`, UILayer),
   codexPanel: panel(`${CodexBundle}/prefab/CodexPanel`, PopLayer),
   cardGamePanel: panel(`${CardGameBundle}/prefabs/CardGamePanel`, PopLayer),
-  // Listed for completeness; the game has no panel class for it and never opens it.
-  modelPanel: panel(`${CommonBundle}/prefabs/ModelPanel`, PopLayer),
   loadResPanel: panel(`${LoadBundle}/prefabs/LoadResPanel`, PopLayer),
   setPanel: panel(`${CommonBundle}/prefabs/SetPanel`, PopLayer),
   defeatPanel: panel(`${CommonBundle}/prefabs/DefeatPanel`, PopLayer),

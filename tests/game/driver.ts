@@ -86,7 +86,6 @@ function standInBuilder(name: string): () => Node {
 function withStandIns(loaders: Record<string, BundleLoader>): Record<string, BundleLoader> {
   const byBundle = new Map<string, [string, string][]>();
   for (const [key, config] of Object.entries(PanelConfigs)) {
-    if (key === "modelPanel") continue;
     const cut = config.prefabPath.indexOf("/");
     const bundle = config.prefabPath.slice(0, cut);
     const path = config.prefabPath.slice(cut + 1);

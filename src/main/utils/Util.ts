@@ -11,10 +11,6 @@ let pendingDebounce: ((dt: number) => void) | null = null;
 let pendingThrottle: ((dt: number) => void) | null = null;
 
 export class Util {
-  static timeOffset = 0;
-  _flag: unknown = null;
-  _flagThrottle: unknown = null;
-
   /** Puts a picture of a bundle into a sprite once it is loaded, if the sprite is still there. */
   static setSpriteFrame(sprite: Sprite | null | undefined, path: string, bundle: string): void {
     assets

@@ -8,8 +8,8 @@ const panels = Object.entries(PanelConfigs);
 const fullScreens = ["loadPanel", "mainPanel", "levelPanel", "cultivationPanel"];
 
 describe("panel table", () => {
-  test("lists 31 panels, each path a bundle, its prefab folder and the panel's class name", () => {
-    expect(panels).toHaveLength(31);
+  test("lists 30 panels, each path a bundle, its prefab folder and the panel's class name", () => {
+    expect(panels).toHaveLength(30);
     const singular = new Set<string>([
       BundleConfigs.LevelBundle,
       BundleConfigs.CultivationBundle,
@@ -56,12 +56,11 @@ function prefabBuilderAt(prefabPath: string): boolean {
 }
 
 describe("prefab builders", () => {
-  const open = panels.filter(([key]) => key !== "modelPanel"); // never loaded
-  const missing = open.filter(([, { prefabPath }]) => !prefabBuilderAt(prefabPath));
+  const missing = panels.filter(([, { prefabPath }]) => !prefabBuilderAt(prefabPath));
   for (const [, { prefabPath }] of missing) test.todo(prefabPath);
 
   test("every built panel's prefab lies at its table path and carries its panel component", () => {
-    const built = open.filter(([, { prefabPath }]) => prefabBuilderAt(prefabPath));
+    const built = panels.filter(([, { prefabPath }]) => prefabBuilderAt(prefabPath));
     expect(built.length).toBeGreaterThan(20);
     for (const [key, { prefabPath }] of built) {
       const [bundle, ...rest] = prefabPath.split("/");
