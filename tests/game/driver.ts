@@ -85,7 +85,7 @@ function standInBuilder(name: string): () => Node {
 /** The bundle loaders with a stand-in added for every panel prefab that is missing. */
 function withStandIns(loaders: Record<string, BundleLoader>): Record<string, BundleLoader> {
   const byBundle = new Map<string, [string, string][]>();
-  for (const [key, config] of Object.entries(PanelConfigs)) {
+  for (const [_key, config] of Object.entries(PanelConfigs)) {
     const cut = config.prefabPath.indexOf("/");
     const bundle = config.prefabPath.slice(0, cut);
     const path = config.prefabPath.slice(cut + 1);

@@ -2,6 +2,7 @@ import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import type { Vec2, XY } from "../../src/engine/math/Vec2";
 import type { Node } from "../../src/engine/scene/Node";
 import type { MaskPrint } from "../../src/main/level/MaskPrint";
+import type { GameDriver } from "./driver";
 
 /** A finger's ways with a level's tools: scrolling a list to one, picking it up, sweeping it. */
 
@@ -103,4 +104,51 @@ export function cellCentres(print: MaskPrint, cell: XY = print.scrapteRadius): V
   return print.hidePoints.map((c) =>
     maskNode.convertToWorldSpaceAR({ x: (c.x + 0.5) * cell.x, y: (c.y + 0.5) * cell.y }),
   );
+}
+
+/** A straight path of four steps from a part of a tool to a point. */
+export function pathTo(part: Node, to: XY): Vec2[] {
+  const from = part.worldPosition;
+  return [0.25, 0.5, 0.75, 1].map((t) => from.add({ x: (to.x - from.x) * t, y: (to.y - from.y) * t }));
+}
+
+/** A player's hands on a running level: the host under them and a held tool swept along points. */
+export class LevelHands<L> {
+  constructor(
+    readonly game: GameDriver,
+    readonly level: L,
+  ) {}
+
+  get host(): HeadlessHost {
+    return this.game.host;
+  }
+
+  /** Moves the held tool so that the finger's offset part passes over the points, then lets go (or not). */
+  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
+    await sweepHeld(this.host, offset, points, release);
+  }
+}
+
+/** Hands that pick a tool by its node: brought into reach, then given a moment to turn to its working pose. */
+export class ToolHands<L> extends LevelHands<L> {
+  /** Seconds the pressed tool is given before the finger moves. */
+  protected readonly pickSettle: number = 0.35;
+
+  /** Brings a tool within the finger's reach (scrolls its list); nothing unless the level's hands say. */
+  async reach(_tool: Node): Promise<void> {}
+
+  /** Presses a tool, waits for its working pose and moves it once; the finger's offset from a part of it. */
+  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
+    await this.reach(tool);
+    return pickTool(this.host, tool, part, this.pickSettle);
+  }
+
+  /** Drags a tool so that a part of it passes over each target's centre in turn, and lets go at the last. */
+  async dragVia(tool: Node, targets: (Node | XY)[], part: Node = tool): Promise<void> {
+    const offset = await this.pick(tool, part);
+    await this.sweep(
+      offset,
+      targets.map((t) => this.host.pointOf(t)),
+    );
+  }
 }

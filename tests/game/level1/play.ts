@@ -19,7 +19,7 @@ import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { bootGame, type GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, scrollIntoView, ToolHands, visible } from "../fingers";
 
 /** Play position of the opera make-up. */
 export const LEVEL1_POSITION = 3;
@@ -106,15 +106,8 @@ export async function startOpera(opts: StartOptions = {}): Promise<Opera> {
   return { game, level, reports, hands: new Hands(game, level) };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level1,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
+export class Hands extends ToolHands<Level1> {
+  protected override readonly pickSettle = 0;
 
   tool(i: number): Node {
     return this.level.tool[i];
@@ -142,20 +135,9 @@ export class Hands {
   }
 
   /** Scrolls a list with the finger (along its top edge, clear of the tools) until the node is in its view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
     if (scroll) await scrollIntoView(this.host, tool, scroll.view!, -5);
-  }
-
-  /** Presses a tool and moves it once; gives the offset of the finger from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0);
-  }
-
-  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Points from the part's place to a target, in four moves. */

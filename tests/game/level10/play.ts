@@ -4,13 +4,13 @@
  * the ring.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level10 } from "../../../src/Level10/Level10";
 import type { AreaName, PicName, ToolName } from "../../../src/Level10/Level10Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pathTo, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the wedding revenge. */
@@ -52,16 +52,7 @@ export async function startLevel10(opts: StartOptions = {}): Promise<Level10Sess
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level10,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level10> {
   slot(name: PicName): Node {
     return this.level.slot(name);
   }
@@ -89,28 +80,11 @@ export class Hands {
     return this.level.back[1].getChildByName("jiao")!.children.slice(0, 3);
   }
 
-  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
-  pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    return sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
-  }
-
   /** Drags a tool so that a part of it ends on a target's centre (or a point), and lets go. */
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
     const offset = await this.pick(tool, part);
     const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
-    await this.sweep(offset, this.pathTo(part, to));
+    await this.sweep(offset, pathTo(part, to));
   }
 
   /** The world centres of the cells still to rub in a paint area, in table order. */

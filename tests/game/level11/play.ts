@@ -3,14 +3,14 @@
  * tapping her mouth, and working the five tools over her braces, tartar and paint areas.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import { Vec2 } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level11 } from "../../../src/Level11/Level11";
 import { INTRO } from "../../../src/Level11/Level11Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, LevelHands, pickTool, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the teeth clean-up. */
@@ -48,16 +48,7 @@ export async function startLevel11(seed = 11): Promise<Level11Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level11,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level11> {
   /** The picture that a list entry lets the player drag. */
   tool(name: "qian" | "nie" | "pen" | "sg" | "gou"): Node {
     const entry = this.level.toolNode!.getChildByName(name);
@@ -86,11 +77,6 @@ export class Hands {
   /** Presses a tool, lets it settle and moves it once; gives the offset of the finger from its working part. */
   async pick(name: Parameters<Hands["tool"]>[0]): Promise<Vec2> {
     return pickTool(this.host, this.tool(name), this.part(name), 0.1);
-  }
-
-  /** Moves the held tool so that its working part passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool so that its working part passes over the nodes' centres, and lets go (or not). */

@@ -3,14 +3,14 @@
  * list up and down to a tool, dragging tools onto her and rubbing her paint areas with a tool's tip.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level12 } from "../../../src/Level12/Level12";
 import { Mask12, Pic12, STEP, ZHUANG } from "../../../src/Level12/Level12Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pathTo, scrollIntoViewVertically, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the new-job makeover. */
@@ -48,16 +48,7 @@ export async function startLevel12(opts: StartOptions = {}): Promise<Level12Sess
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level12,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level12> {
   part(p: Pic12): Node {
     return this.level.part(p);
   }
@@ -80,36 +71,17 @@ export class Hands {
   }
 
   /** Swipes the make-up list up or down along its right edge (clear of the tools) until the tool lies inside its view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll;
     if (scroll?.view && isUnder(tool, scroll.node))
       await scrollIntoViewVertically(this.host, tool, scroll.view, -4, { maxStep: 400 });
-  }
-
-  /** Presses a tool, waits for its press look and moves it once; gives the offset of the finger from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
   }
 
   /** Drags a tool so that a part of it ends on a target's centre (or a point), and lets go. */
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
     const offset = await this.pick(tool, part);
     const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
-    await this.sweep(offset, this.pathTo(part, to));
+    await this.sweep(offset, pathTo(part, to));
   }
 
   /** The world centres of the cells still to rub in a paint area, in table order. */

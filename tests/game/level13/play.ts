@@ -3,14 +3,14 @@
  * its coat and fur, and working the paw care tools over the nails, the nail bed and the paw.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level13 } from "../../../src/Level13/Level13";
 import { DRESSING, HU, Mask13, NAILS, Pic13, SPRAY_FADE, TURN } from "../../../src/Level13/Level13Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pathTo, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the fox level. */
@@ -40,15 +40,8 @@ export async function startLevel13(seed = 13): Promise<Level13Session> {
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level13,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
+export class Hands extends ToolHands<Level13> {
+  protected override readonly pickSettle = 0.05;
 
   part(p: Pic13): Node {
     return this.level.part(p);
@@ -72,27 +65,10 @@ export class Hands {
     return entry.children[0];
   }
 
-  /** Presses a tool and moves it once; gives the offset of the finger from a part of it. */
-  pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    return pickTool(this.host, tool, part, 0.05);
-  }
-
-  sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    return sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
-  }
-
   /** Drags a tool so that a part of it ends on a target's centre, and lets go (or not). */
   async dragTo(tool: Node, target: Node, part: Node = tool, release = true): Promise<void> {
     const offset = await this.pick(tool, part);
-    await this.sweep(offset, this.pathTo(part, this.host.pointOf(target)), release);
+    await this.sweep(offset, pathTo(part, this.host.pointOf(target)), release);
   }
 
   /** The world centres of the cells still to rub in a paint area, in table order. */

@@ -17,7 +17,7 @@ import {
 } from "../../../src/Level14/Level14Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { pickTool, sweepHeld } from "../fingers";
+import { LevelHands, pickTool, sweepHeld } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 export { revealed, visible } from "../fingers";
@@ -83,16 +83,7 @@ function areaTable(print: MaskPrint) {
   return CELLS[table[name]];
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level14,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level14> {
   face(f: Level14Face): Node {
     return this.level.lian!.children[f];
   }

@@ -12,7 +12,7 @@ import { INTRO, Pic15, Ren15 } from "../../../src/Level15/Level15Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, LevelHands, pickTool, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the bath-house makeover. */
@@ -56,16 +56,7 @@ export async function startLevel15(seed = 15): Promise<Level15Session> {
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level15,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level15> {
   part(p: Pic15): Node {
     return this.level.part(p);
   }
@@ -98,10 +89,6 @@ export class Hands {
   /** Picks a tool, lets it settle and moves it once; gives the offset of the finger from the part. */
   async pick(tool: Node, part: Node = tool, settle = 0.1): Promise<Vec2> {
     return pickTool(this.host, tool, part, settle);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool so that its anchor lands on the target's centre, and lets go (or not). */

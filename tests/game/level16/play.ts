@@ -10,7 +10,7 @@ import { Level16 } from "../../../src/Level16/Level16";
 import { Mask16, Pic16, Ren16, WIPE_DELAY } from "../../../src/Level16/Level16Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, scrollIntoViewVertically, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the glamour makeover. */
@@ -52,16 +52,7 @@ export async function startLevel16(opts: StartOptions = {}): Promise<Level16Sess
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level16,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level16> {
   face(p: Pic16): Node {
     return this.level.pic[p];
   }
@@ -85,28 +76,9 @@ export class Hands {
   }
 
   /** Scrolls the list holding the node (along the view's left edge, clear of the tools) until it is in view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
     if (scroll?.view) await scrollIntoViewVertically(this.host, tool, scroll.view, 4);
-  }
-
-  /** Presses a tool, waits for its working pose and moves it once; the finger's offset from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
-  }
-
-  /** Drags a tool so that a part of it passes over each target's centre in turn, and lets go at the last. */
-  async dragVia(tool: Node, targets: (Node | XY)[], part: Node = tool): Promise<void> {
-    const offset = await this.pick(tool, part);
-    await this.sweep(
-      offset,
-      targets.map((t) => this.host.pointOf(t)),
-    );
   }
 
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {

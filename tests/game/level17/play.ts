@@ -16,7 +16,7 @@ import {
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, LevelHands, pickTool, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the stray dog. */
@@ -56,16 +56,7 @@ export async function startLevel17(seed = 17): Promise<Level17Session> {
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level17,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level17> {
   part(p: Level17Dog): Node {
     return this.level.part(p);
   }
@@ -117,11 +108,6 @@ export class Hands {
   async pick(name: CareTool | FeedItem, part?: Node): Promise<Vec2> {
     const tool = this.tool(name);
     return pickTool(this.host, tool, part ?? tool, 0.05);
-  }
-
-  /** Moves the held tool so that its part passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a care tool so that its working part passes over the nodes' centres, and lets go (or not). */

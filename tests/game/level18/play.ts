@@ -10,7 +10,7 @@ import { Level18 } from "../../../src/Level18/Level18";
 import { Level18Mermaid, Level18Scene } from "../../../src/Level18/Level18Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { GameDriver } from "../driver";
-import { visible } from "../fingers";
+import { LevelHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the mermaid story. */
@@ -54,16 +54,7 @@ export async function startLevel18(
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level18,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level18> {
   /** A child of the story scene by its name. */
   pic(name: SceneName): Node {
     return this.level.pic[Level18Scene[name]];

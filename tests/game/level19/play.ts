@@ -10,7 +10,7 @@ import { BACK, BODY, PIC, PICTURE, type ToolName } from "../../../src/Level19/Le
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, scrollIntoView, sweepHeld } from "../fingers";
+import { cellCentres, LevelHands, pickTool, scrollIntoView } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the massage-table makeover. */
@@ -51,16 +51,7 @@ export async function startLevel19(seed = 19): Promise<Level19Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level19,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level19> {
   /** The picture that a slot of the bar lets the player drag. */
   tool(name: ToolName): Node {
     const slot = this.level.toolNode!.getChildByName(name);
@@ -113,11 +104,6 @@ export class Hands {
     const tool = this.tool(name);
     await this.reach(tool);
     return pickTool(this.host, tool, this.part(name), 0.05);
-  }
-
-  /** Moves the held tool so that its working part passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool so that its working part goes over each target in turn, and lets go there (or not). */

@@ -10,7 +10,7 @@ import { FootIndex, FrontIndex, M, StoryIndex, TOE, type ToolName } from "../../
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, LevelHands, pickTool, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the snake woman's level. */
@@ -46,16 +46,7 @@ export async function startLevel20(seed = 20): Promise<Level20Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level20,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level20> {
   story(i: number): Node {
     return this.level.tu[i];
   }
@@ -120,10 +111,6 @@ export class Hands {
   /** Presses a tool, lets it settle and moves it once; gives the offset of the finger from its working part. */
   async pick(name: ToolName, settle = 0.1): Promise<Vec2> {
     return pickTool(this.host, this.tool(name), this.part(name), settle);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** The world centres of the cells still to scratch in a paint area. */

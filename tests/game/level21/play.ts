@@ -10,15 +10,7 @@ import { Level21 } from "../../../src/Level21/Level21";
 import { BEI, CUT, Mask21, Pic21, Ren21, Tu21, WIPE_DELAY } from "../../../src/Level21/Level21Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import {
-  cellCentres,
-  isUnder,
-  pickTool,
-  revealed,
-  scrollIntoViewVertically,
-  sweepHeld,
-  visible,
-} from "../fingers";
+import { cellCentres, isUnder, revealed, scrollIntoViewVertically, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the level (level select's 21st page). */
@@ -58,16 +50,7 @@ export async function startLevel21(opts: StartOptions = {}): Promise<Level21Sess
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level21,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level21> {
   story(t: Tu21): Node {
     return this.level.tu[t];
   }
@@ -96,27 +79,9 @@ export class Hands {
   }
 
   /** Scrolls the bar holding the node until it is in view (no-op for the story's objects). */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
     if (scroll?.view) await scrollIntoViewVertically(this.host, tool, scroll.view, 4);
-  }
-
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
-  }
-
-  /** Drags a node so that a part of it passes over each target in turn, and lets go at the last. */
-  async dragVia(tool: Node, targets: (Node | XY)[], part: Node = tool): Promise<void> {
-    const offset = await this.pick(tool, part);
-    await this.sweep(
-      offset,
-      targets.map((t) => this.host.pointOf(t)),
-    );
   }
 
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {

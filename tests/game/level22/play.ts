@@ -10,7 +10,7 @@ import { Level22 } from "../../../src/Level22/Level22";
 import { type Level22Tool, MaskIndex, PicIndex, STEP, TIME } from "../../../src/Level22/Level22Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld } from "../fingers";
+import { cellCentres, LevelHands, pickTool, sweepHeld } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the level (level select's 22nd page). */
@@ -49,16 +49,7 @@ const TIP: Record<Level22Tool, number | null> = {
   jin: 0,
 };
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level22,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level22> {
   scene(p: PicIndex): Node {
     return this.level.pic[p];
   }

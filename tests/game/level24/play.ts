@@ -10,7 +10,7 @@ import { EYE, type Level24Tool, MaskIndex, PicIndex, TIME } from "../../../src/L
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, LevelHands, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the lady's daily routine. */
@@ -48,16 +48,7 @@ export async function startLevel24(seed = 24): Promise<Level24Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level24,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends LevelHands<Level24> {
   face(p: PicIndex): Node {
     return this.level.pic[p];
   }
@@ -133,7 +124,7 @@ export class Hands {
     return pickTool(this.host, t, this.workPart(name), settle);
   }
 
-  async sweep(offset: XY, points: readonly (Node | XY)[], release = true): Promise<void> {
+  override async sweep(offset: XY, points: readonly (Node | XY)[], release = true): Promise<void> {
     await sweepHeld(
       this.host,
       offset,

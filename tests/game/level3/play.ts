@@ -9,7 +9,7 @@ import type { Node } from "../../../src/engine/scene/Node";
 import type { MemoryStore } from "../../../src/engine/storage/KeyValueStore";
 import { Level3 } from "../../../src/Level3/Level3";
 import type { GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, scrollIntoView, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the escape makeover. */
@@ -49,16 +49,7 @@ export async function startLevel3(opts: StartOptions = {}): Promise<Level3Sessio
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level3,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level3> {
   /** A make-over scene slot by name. */
   slot(name: string): Node {
     const n = this.level.back[1].getChildByName(name);
@@ -75,20 +66,9 @@ export class Hands {
   }
 
   /** Scrolls a list with the finger (along its top edge, clear of the tools) until the node is in its view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
     if (scroll) await scrollIntoView(this.host, tool, scroll.view!, -8);
-  }
-
-  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool from its list so that a part of it ends on a target's centre, and lets go. */

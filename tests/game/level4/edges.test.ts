@@ -4,6 +4,7 @@ import { nx } from "../../../src/framework/nx";
 import { STEP } from "../../../src/Level4/Level4Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { pathTo } from "../fingers";
 import {
   Hands,
   LEVEL4_POSITION,
@@ -72,7 +73,7 @@ describe("steps that only work at their turn", () => {
     ]);
     expect(tape.children[0].y).toBe(0);
     const offset = tape.worldPosition.sub(tape.children[0].worldPosition);
-    await h.sweep(offset, h.pathTo(tape.children[0], h.host.pointOf(h.slot("yanZ1"))));
+    await h.sweep(offset, pathTo(tape.children[0], h.host.pointOf(h.slot("yanZ1"))));
     expect([h.slot("biYan").active, h.slot("yanZ").active, h.slot("yanY").active]).toEqual([
       false,
       true,

@@ -8,6 +8,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { panelData } from "../driver";
+import { pathTo } from "../fingers";
 import {
   dressUp,
   Hands,
@@ -366,7 +367,7 @@ describe("the oil bottle, held still while a spot fades in", () => {
     const entry = s.level.toolNode[0].getChildByName("you")!;
     const offset = await h.pick(bottle, nozzle);
     expect(bottle.angle).toBe(18);
-    await h.sweep(offset, h.pathTo(nozzle, h.host.pointOf(h.slot("youZ"))), false);
+    await h.sweep(offset, pathTo(nozzle, h.host.pointOf(h.slot("youZ"))), false);
     expect(s.level.oilSpots!.armed).toEqual([false, true]);
     expect(s.game.effects().at(-1)).toBe("Level4/music/lv_4_ji");
     expect(bottle.getComponent(Animation)!.isPlaying).toBe(true);
@@ -378,7 +379,7 @@ describe("the oil bottle, held still while a spot fades in", () => {
     expect(h.slot("youZ").opacity).toBeGreaterThan(0);
     await h.host.advance(0.35);
     expect(h.slot("youZ").opacity).toBe(255);
-    await h.sweep(offset, h.pathTo(nozzle, h.host.pointOf(h.slot("youY"))), false);
+    await h.sweep(offset, pathTo(nozzle, h.host.pointOf(h.slot("youY"))), false);
     expect(s.level.oilSpots!.allTouched).toBe(true);
     // The finger lifts while the second spot fades in.
     h.host.release(h.host.pointOf(bottle));
@@ -395,7 +396,7 @@ describe("the oil bottle, held still while a spot fades in", () => {
     const [s, h, bottle, nozzle] = await atOil();
     const entry = s.level.toolNode[0].getChildByName("you")!;
     const offset = await h.pick(bottle, nozzle);
-    await h.sweep(offset, h.pathTo(nozzle, h.host.pointOf(h.slot("youZ"))), false);
+    await h.sweep(offset, pathTo(nozzle, h.host.pointOf(h.slot("youZ"))), false);
     h.host.release(h.host.pointOf(bottle));
     await h.host.advance(0.1);
     expect(bottle.parent).toBe(s.level.node);
@@ -409,7 +410,7 @@ describe("the oil bottle, held still while a spot fades in", () => {
     await h.sweep(again, [h.host.pointOf(h.slot("youZ"))], false);
     expect(s.game.effects().slice(heard)).toEqual([]);
     await h.host.advance(0.1);
-    await h.sweep(again, h.pathTo(nozzle, h.host.pointOf(h.slot("youY"))), false);
+    await h.sweep(again, pathTo(nozzle, h.host.pointOf(h.slot("youY"))), false);
     await h.host.advance(0.6);
     h.host.release(h.host.pointOf(bottle));
     await h.host.advance(0);

@@ -3,13 +3,13 @@
  * their lists, dragging them onto her and scratching her paint areas with the tool's working part.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level4 } from "../../../src/Level4/Level4";
 import type { PicName } from "../../../src/Level4/Level4Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoView, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pathTo, scrollIntoView, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the ex-boyfriend makeover. */
@@ -51,16 +51,7 @@ export async function startLevel4(opts: StartOptions = {}): Promise<Level4Sessio
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level4,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level4> {
   /** A picture slot of the character. */
   slot(name: PicName): Node {
     return this.level.slot(name);
@@ -87,35 +78,16 @@ export class Hands {
   }
 
   /** Scrolls the second list with the finger (along its top edge, clear of the tools) until the node is in its view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll;
     if (scroll && isUnder(tool, scroll.node)) await scrollIntoView(this.host, tool, scroll.view!, 12);
-  }
-
-  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
   }
 
   /** Drags a tool so that a part of it ends on a target's centre, and lets go. */
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
     const offset = await this.pick(tool, part);
     const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
-    await this.sweep(offset, this.pathTo(part, to));
+    await this.sweep(offset, pathTo(part, to));
   }
 
   /** The world centres of the cells still to scratch in a paint area, in table order. */
@@ -158,7 +130,7 @@ export const MAKEOVER: readonly PlayerStep[] = [
     const nozzle = bottle.children[2];
     const offset = await h.pick(bottle, nozzle);
     for (const spot of [h.slot("youZ"), h.slot("youY")]) {
-      await h.sweep(offset, h.pathTo(nozzle, h.host.pointOf(spot)), false);
+      await h.sweep(offset, pathTo(nozzle, h.host.pointOf(spot)), false);
       await h.host.advance(0.6);
     }
     h.host.release(h.host.pointOf(bottle));

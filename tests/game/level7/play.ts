@@ -3,13 +3,13 @@
  * the three vertical lists, dragging them onto her and rubbing her paint areas.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level7 } from "../../../src/Level7/Level7";
 import { Mask7, Pic7, Ren7 } from "../../../src/Level7/Level7Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, isUnder, pickTool, scrollIntoViewVertically, sweepHeld, visible } from "../fingers";
+import { cellCentres, isUnder, pathTo, scrollIntoViewVertically, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the dancer. */
@@ -52,16 +52,7 @@ export async function startLevel7(opts: StartOptions = {}): Promise<Level7Sessio
 
 export { revealed } from "../fingers";
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level7,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level7> {
   face(p: Pic7): Node {
     return this.level.pic[p];
   }
@@ -92,34 +83,16 @@ export class Hands {
   }
 
   /** Scrolls the list holding the node (swiping along the view's left edge, clear of the tools) until the node is in view. */
-  async reach(tool: Node): Promise<void> {
+  override async reach(tool: Node): Promise<void> {
     const scroll = this.level.scroll.find((s) => isUnder(tool, s.node));
     if (scroll?.view) await scrollIntoViewVertically(this.host, tool, scroll.view, 4);
-  }
-
-  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
-  async pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    await this.reach(tool);
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
   }
 
   /** Drags a tool so that a part of it ends on a target's centre, and lets go. */
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
     const offset = await this.pick(tool, part);
     const to = this.host.pointOf(target);
-    await this.sweep(offset, this.pathTo(part, to));
+    await this.sweep(offset, pathTo(part, to));
   }
 
   /** The world centres of the cells still to rub in a paint area, in table order. */

@@ -9,6 +9,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { panelData } from "../driver";
+import { pathTo } from "../fingers";
 import {
   DRESSED_SECONDS,
   dress,
@@ -254,7 +255,7 @@ describe("the make-up tools", () => {
     const taken = () => dots.map((d) => d.opacity > 0);
     // The third dot alone first; that drag ends with the step still open.
     let offset = await h.pick(stick, tip);
-    await h.sweep(offset, h.pathTo(tip, h.host.pointOf(dots[2])));
+    await h.sweep(offset, pathTo(tip, h.host.pointOf(dots[2])));
     expect(taken()).toEqual([false, false, true]);
     expect(s.game.effects().filter((e) => e === "Level8/music/lv_8_tuyao")).toHaveLength(1);
     expect([s.level.touchOrder, s.reports]).toEqual([Step8.yao, [0, 0]]);
@@ -263,7 +264,7 @@ describe("the make-up tools", () => {
     // Where the first two dots meet, one move takes the first and the next the second.
     const between = h.host.pointOf(dots[0]).add(h.host.pointOf(dots[1])).mul(0.5);
     offset = await h.pick(stick, tip);
-    await h.sweep(offset, h.pathTo(tip, between), false);
+    await h.sweep(offset, pathTo(tip, between), false);
     expect(taken()).toEqual([true, false, true]);
     await h.sweep(offset, [between]);
     expect(taken()).toEqual([true, true, true]);

@@ -3,14 +3,14 @@
  * picking up her tools, rubbing her paint areas with their working parts and tapping the room.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level8 } from "../../../src/Level8/Level8";
 import { Mask8, Pic8 } from "../../../src/Level8/Level8Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld, visible } from "../fingers";
+import { cellCentres, pathTo, ToolHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the night bride. */
@@ -60,16 +60,7 @@ export async function startLevel8(opts: StartOptions = {}): Promise<Level8Sessio
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level8,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands extends ToolHands<Level8> {
   /** A picture slot of the make-up scene. */
   slot(p: Pic8): Node {
     return this.level.pic[p];
@@ -96,29 +87,11 @@ export class Hands {
     return this.slot(Pic8.yao).children[3];
   }
 
-  /** Presses a tool, waits for its working pose and moves it once; gives the offset of the finger from a part of it. */
-  pick(tool: Node, part: Node = tool): Promise<Vec2> {
-    return pickTool(this.host, tool, part, 0.35);
-  }
-
-  /** Moves the held tool so that a part of it passes over world points, then lets go (or not). */
-  sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    return sweepHeld(this.host, offset, points, release);
-  }
-
-  /** A straight path from where a part of the held tool is to a point. */
-  pathTo(part: Node, to: XY): Vec2[] {
-    const from = part.worldPosition;
-    return [0.25, 0.5, 0.75, 1].map(
-      (t) => new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
-    );
-  }
-
   /** Drags a tool so that a part of it ends on a target's centre, and lets go. */
   async dragTo(tool: Node, target: Node | XY, part: Node = tool): Promise<void> {
     const offset = await this.pick(tool, part);
     const to = "name" in target ? this.host.pointOf(target as Node) : (target as XY);
-    await this.sweep(offset, this.pathTo(part, to));
+    await this.sweep(offset, pathTo(part, to));
   }
 
   /** The world centres of the cells still to rub in a paint area, in table order. */
