@@ -15,6 +15,7 @@ import type { BundleDef } from "../../src/engine/assets/Bundle";
 import { clock } from "../../src/engine/core/Clock";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { Label } from "../../src/engine/render/Label";
+import { Sprite } from "../../src/engine/render/Sprite";
 import type { Component } from "../../src/engine/scene/Component";
 import { type Node, Node as SceneNode } from "../../src/engine/scene/Node";
 import type { MemoryStore } from "../../src/engine/storage/KeyValueStore";
@@ -224,6 +225,18 @@ export class GameDriver {
     const { afterMs = 0, ...rest } = opts;
     return bootGame({ ...this.bootOptions, ...rest, store: this.store, startTime: clock.now() + afterMs });
   }
+}
+
+/** The paths of the pictures a node tree draws, in tree order. */
+export function picturesDrawn(root: Node): string[] {
+  const out: string[] = [];
+  const visit = (n: Node) => {
+    const f = n.getComponent(Sprite)?.spriteFrame;
+    if (f) out.push(f.path);
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+  return out;
 }
 
 /**

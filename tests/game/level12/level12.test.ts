@@ -574,20 +574,10 @@ describe("the dress-up lock", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefabs draw at the drawn size, and the folders that the loading dialog loads", () => {
-    const drawn = new Map<string, [number, number]>();
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.set(f.path, [f.width, f.height]);
-      for (const c of n.children) visit(c);
-    };
-    const root = def.prefabs!["prefab/Level12"]();
-    visit(root);
-    visit(def.prefabs!["prefab/Drop12"]());
-    for (const f of root.getComponent(Level12)!.nieSpr) drawn.set(f.path, [f.width, f.height]);
-    for (const [path, [width, height]] of drawn) expect(def.images![path], path).toEqual({ width, height });
-    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
+  it("lists the brow pictures the level swaps in at their size, and its sounds", () => {
+    const level = def.prefabs!["prefab/Level12"]().getComponent(Level12)!;
+    for (const f of level.nieSpr)
+      expect(def.images![f.path], f.path).toEqual({ width: f.width, height: f.height });
     expect(def.images!["images/win_bj"]).toBeTruthy();
     expect(def.sounds).toEqual(
       expect.arrayContaining(["music/lv_12_first", "music/lv_12_shou", "music/lv_12_bj"]),

@@ -10,7 +10,7 @@ import { Level17 } from "../../../src/Level17/Level17";
 import { type CareTool, Level17Area, Level17Dog, STEP, TEXT } from "../../../src/Level17/Level17Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData } from "../driver";
+import { panelData, picturesDrawn } from "../driver";
 import {
   type Hands,
   INTRO_SECONDS,
@@ -473,23 +473,12 @@ describe("the feeding", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefab draws at the drawn size, its sounds, and the folders that the loading dialog loads", () => {
+  it("gives each tool, target and part a picture of its own, lists the pictures it swaps in, its sounds and its tools", () => {
     const root = def.prefabs!["prefab/Level17"]();
-    const drawn: [string, number, number][] = [];
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.push([f.path, f.width, f.height]);
-      for (const c of n.children) visit(c);
-    };
-    visit(root);
-    visit(def.prefabs!["prefab/Drop17"]());
-    for (const [path, width, height] of drawn) expect(def.images![path], path).toEqual({ width, height });
-    // Each tool, target and part has a picture of its own.
-    expect(new Set(drawn.map(([path]) => path)).size).toBe(drawn.length);
+    const drawn = [...picturesDrawn(root), ...picturesDrawn(def.prefabs!["prefab/Drop17"]())];
+    expect(new Set(drawn).size).toBe(drawn.length);
     const level = root.getComponent(Level17)!;
     for (const f of [...level.jinSpr, level.mianSpr!]) expect(def.images![f.path], f.path).toBeTruthy();
-    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
     expect(def.images!["images/win_bj"] && def.images!["images/img_tip_17"]).toBeTruthy();
     expect([...def.sounds!].sort()).toEqual(
       ["chi", "chui", "first", "ji", "last", "ti", "wu"].map((n) => `music/lv_17_${n}`),

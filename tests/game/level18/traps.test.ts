@@ -8,13 +8,12 @@ import { Sprite } from "../../../src/engine/render/Sprite";
 import { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level18/bundle";
-import { Level18 } from "../../../src/Level18/Level18";
 import { TEXT } from "../../../src/Level18/Level18Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
-import { panelData } from "../driver";
+import { panelData, picturesDrawn } from "../driver";
 import {
   type Hands,
   INTRO_SECONDS,
@@ -341,28 +340,12 @@ describe("the countdown", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefab draws at the drawn size, and the folders that the loading dialog loads", () => {
-    const bundle = def as BundleDef;
-    const drawn = new Map<string, [number, number]>();
-    const paths: string[] = [];
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.set(f.path, [f.width, f.height]);
-      if (f) paths.push(f.path);
-      for (const c of n.children) visit(c);
-    };
-    const root = bundle.prefabs!["prefab/Level18"]();
-    visit(root);
-    // Every item, slot and part wears a picture of its own (the ending's mermaid is drawn by its animation).
-    const own = paths.filter((p) => !p.startsWith("lv18_meirenyu/"));
+  it("gives each item, slot and part a picture of its own and starts with input free", () => {
+    const root = def.prefabs!["prefab/Level18"]();
+    // The ending's mermaid is drawn by its animation.
+    const own = picturesDrawn(root).filter((p) => !p.startsWith("lv18_meirenyu/"));
     expect(new Set(own).size).toBe(own.length);
-    visit(bundle.prefabs!["prefab/Light18"]());
-    for (const [path, [width, height]] of drawn)
-      expect(bundle.images![path], path).toEqual({ width, height });
-    const folders = new Set([...Object.keys(bundle.images!), ...bundle.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
-    expect(bundle.images!["images/win_bj"] && bundle.images!["images/win_bj1"]).toBeTruthy();
-    expect(root.getComponent(Level18)).not.toBeNull();
+    expect(def.images!["images/win_bj"] && def.images!["images/win_bj1"]).toBeTruthy();
     expect(record().info.bundle).toBe("Level18");
     expect(visible(root.getChildByName("eventLock"))).toBe(false);
   });

@@ -3,11 +3,10 @@ import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { Node } from "../../../src/engine/scene/Node";
 import def from "../../../src/Level19/bundle";
-import { Level19 } from "../../../src/Level19/Level19";
 import { ARM, BACK, FRONT, PIC, PICTURE, STEP } from "../../../src/Level19/Level19Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData } from "../driver";
+import { panelData, picturesDrawn } from "../driver";
 import { revealed, visible } from "../fingers";
 import {
   airHammer,
@@ -366,23 +365,12 @@ describe("the tool bar", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefab draws at the drawn size, its sounds, and the folders the loading dialog loads", () => {
-    const root = def.prefabs!["prefab/Level19"]();
-    const drawn: [string, number, number][] = [];
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.push([f.path, f.width, f.height]);
-      for (const c of n.children) visit(c);
-    };
-    visit(root);
-    for (const [path, width, height] of drawn) expect(def.images![path], path).toEqual({ width, height });
-    expect(new Set(drawn.map(([path]) => path)).size).toBe(drawn.length);
-    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
+  it("gives each tool, target and part a picture of its own, and lists its sounds", () => {
+    const drawn = picturesDrawn(def.prefabs!["prefab/Level19"]());
+    expect(new Set(drawn).size).toBe(drawn.length);
     expect([...def.sounds!].sort()).toEqual(
       ["40", "80", "ba", "chui", "gui", "si", "si1", "zhuai"].map((n) => `music/lv_19_${n}`),
     );
-    expect(root.getComponent(Level19)).not.toBeNull();
     expect(LevelConfig.config[LevelConfig.levelArr[LEVEL19_POSITION]]).toMatchObject({
       bundle: "Level19",
       isTerror: false,

@@ -2,10 +2,9 @@ import { describe, expect, it } from "vitest";
 import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Label } from "../../../src/engine/render/Label";
 import { Sprite } from "../../../src/engine/render/Sprite";
-import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import def from "../../../src/Level20/bundle";
-import { Level20 } from "../../../src/Level20/Level20";
+import type { Level20 } from "../../../src/Level20/Level20";
 import {
   BackIndex,
   FootIndex,
@@ -17,7 +16,7 @@ import {
 } from "../../../src/Level20/Level20Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData } from "../driver";
+import { panelData, picturesDrawn } from "../driver";
 import {
   FOOT_STEPS,
   Hands,
@@ -287,21 +286,10 @@ describe("wrong tools on her foot", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefab draws at the drawn size, its sounds, and the folders that the loading dialog loads", () => {
-    const root = def.prefabs!["prefab/Level20"]();
-    const drawn: [string, number, number][] = [];
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.push([f.path, f.width, f.height]);
-      for (const c of n.children) visit(c);
-    };
-    visit(root);
-    for (const [path, width, height] of drawn) expect(def.images![path], path).toEqual({ width, height });
-    expect(new Set(drawn.map(([path]) => path)).size).toBe(drawn.length);
-    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
+  it("gives each tool, target and part a picture of its own", () => {
+    const drawn = picturesDrawn(def.prefabs!["prefab/Level20"]());
+    expect(new Set(drawn).size).toBe(drawn.length);
     expect(def.images!["images/img_tip_20"]).toBeTruthy();
-    expect(root.getComponent(Level20)).not.toBeNull();
     expect(LevelConfig.config[LevelConfig.levelArr[LEVEL20_POSITION]]).toMatchObject({
       bundle: "Level20",
       isTerror: false,

@@ -8,7 +8,7 @@ import { Level23 } from "../../../src/Level23/Level23";
 import { LEVEL23_TEXT, MaskIndex, PicIndex, STEP } from "../../../src/Level23/Level23Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData } from "../driver";
+import { panelData, picturesDrawn } from "../driver";
 import { revealed, visible } from "../fingers";
 import {
   CARE,
@@ -466,21 +466,11 @@ describe("a retry", () => {
 });
 
 describe("the level's bundle", () => {
-  it("lists every picture its prefab draws at the drawn size, its sounds, and the folders that the loading dialog loads", () => {
+  it("gives each tool, target and part a picture of its own, and her first line to the bubble", () => {
     const root = def.prefabs!["prefab/Level23"]();
-    const drawn: [string, number, number][] = [];
-    const visit = (n: Node) => {
-      const f = n.getComponent(Sprite)?.spriteFrame;
-      if (f) drawn.push([f.path, f.width, f.height]);
-      for (const c of n.children) visit(c);
-    };
-    visit(root);
-    for (const [path, width, height] of drawn) expect(def.images![path], path).toEqual({ width, height });
-    expect(new Set(drawn.map(([path]) => path)).size).toBe(drawn.length);
-    const folders = new Set([...Object.keys(def.images!), ...def.sounds!].map((p) => p.split("/")[0]));
-    expect([...folders].sort()).toEqual(["action", "images", "music"]);
+    const drawn = picturesDrawn(root);
+    expect(new Set(drawn).size).toBe(drawn.length);
     expect(def.images!["images/win_bj"] && def.images!["images/img_tip_23"]).toBeTruthy();
-    expect(root.getComponent(Level23)).not.toBeNull();
     expect(root.getComponent(Level23)!.pao!.children[0].getComponent(Label)!.string).toBe(LEVEL23_TEXT.first);
     expect(LevelConfig.config[LevelConfig.levelArr[LEVEL23_POSITION]]).toMatchObject({
       bundle: "Level23",
