@@ -9,6 +9,7 @@
  *   const again = await game.restart({ afterMs: 700_000 });   // same storage, later clock
  */
 
+import { expect } from "vitest";
 import { startGame } from "../../src/boot";
 import { assets } from "../../src/engine/assets/AssetManager";
 import type { BundleDef } from "../../src/engine/assets/Bundle";
@@ -225,6 +226,17 @@ export class GameDriver {
     const { afterMs = 0, ...rest } = opts;
     return bootGame({ ...this.bootOptions, ...rest, store: this.store, startTime: clock.now() + afterMs });
   }
+}
+
+/**
+ * Checks the nodes' opacities against `values`, in order; each check is named by the node's place
+ * and name, so that a failure says which node was wrong.
+ */
+export function expectOpacities(nodes: readonly Node[], values: readonly number[]): void {
+  const named = (value: (n: Node, i: number) => number | undefined) =>
+    Object.fromEntries(nodes.map((n, i) => [`${i} ${n.name}`, value(n, i)]));
+  expect(nodes.length, "how many nodes").toBe(values.length);
+  expect(named((n) => n.opacity)).toEqual(named((_n, i) => values[i]));
 }
 
 /** The paths of the pictures a node tree draws, in tree order. */

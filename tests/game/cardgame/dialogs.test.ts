@@ -3,6 +3,7 @@ import { nx } from "../../../src/framework/nx";
 import { CardGameLogic } from "../../../src/main/card/CardGameLogic";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { expectOpacities } from "../driver";
 import { openCardGame, playToEnd } from "./kit";
 
 describe("the card game's dialogs", () => {
@@ -38,7 +39,7 @@ describe("the card game's dialogs", () => {
     await game.until(() => game.shown("cardVictoryPanel"), "the victory dialog", 3);
     await game.advance(0.3);
     const go = game.panel("cardVictoryPanel")!.node.findDeep("goBtn")!;
-    expect(go.children.map((c) => c.opacity)).toEqual([0, 255]);
+    expectOpacities(go.children, [0, 255]);
     await game.tap(go);
     await game.advance(1);
     expect(game.shown("cardVictoryPanel")).toBe(false);

@@ -9,7 +9,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   Hands,
   INTRO_SECONDS,
@@ -293,7 +293,7 @@ describe("the wedding revenge from level select to the portrait", () => {
       await game.advance(4.2);
       expect(s.game.effects().at(-1)).toBe("Level10/music/lv_10_last");
       expect([level.zuo!.children[0].opacity, level.zuo!.children[1].opacity]).toEqual([0, 255]);
-      expect(level.xn!.children[1].children.map((c) => c.opacity)).toEqual([255, 0]);
+      expectOpacities(level.xn!.children[1].children, [255, 0]);
       expect(visible(pao3)).toBe(true);
       await game.advance(3.3);
       expect(level.zuo!.children[1].children[0].opacity).toBe(255);

@@ -8,7 +8,7 @@ import def from "../../../src/Level11/bundle";
 import { LEVEL11_TEXT, STEP, TARTAR_MOVE } from "../../../src/Level11/Level11Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData, picturesDrawn } from "../driver";
+import { expectOpacities, panelData, picturesDrawn } from "../driver";
 import {
   CLEAN_UP,
   intoCloseUp,
@@ -168,7 +168,7 @@ describe("the pliers", () => {
     await h.over("qian", fitted.slice(0, 5));
     expect(s.reports).toEqual([]);
     expect(level.touchOrder).toBe(STEP.loosen);
-    expect(fitted.map((p) => p.opacity)).toEqual([0, 0, 0, 0, 0, 255]);
+    expectOpacities(fitted, [0, 0, 0, 0, 0, 255]);
     expect([pliers.parent!.name, pliers.position]).toEqual(["qian", home]);
     // The next drag goes on where the last stopped; passing over the loose pieces again in the
     // same drag takes none of them off.
@@ -179,7 +179,7 @@ describe("the pliers", () => {
       false,
     );
     await game.advance(0.7);
-    expect(loose.map((p) => p.opacity)).toEqual(new Array(6).fill(255));
+    expectOpacities(loose, new Array(6).fill(255));
     expect(s.reports).toEqual([]);
     h.host.release(loose[5].worldPosition.add(offset));
     await game.advance(0);
@@ -189,7 +189,7 @@ describe("the pliers", () => {
     await game.advance(0.3);
     expect(loose[0].opacity).toBeGreaterThan(0);
     await game.advance(0.35);
-    expect(loose.map((p) => p.opacity)).toEqual([0, 0, 0, 255, 255, 255]);
+    expectOpacities(loose, [0, 0, 0, 255, 255, 255]);
     expect(level.touchOrder).toBe(STEP.takeOff);
     await h.over("qian", loose.slice(3));
     expect([s.reports, level.touchOrder]).toEqual([[0, 0], STEP.wipe]);

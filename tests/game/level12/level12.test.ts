@@ -12,7 +12,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   dressUp,
   glassesOff,
@@ -248,7 +248,10 @@ describe("the new-job makeover from level select to the portrait", () => {
           expect(level.tong!.active).toBe(false);
         },
         4: () =>
-          expect([Pic12.lian2, Pic12.zhe, Pic12.lian1].map((p) => part(p).opacity)).toEqual([255, 0, 0]),
+          expectOpacities(
+            [Pic12.lian2, Pic12.zhe, Pic12.lian1].map((p) => part(p)),
+            [255, 0, 0],
+          ),
         // Decided by the face alone; the other three layers are shown whole with it.
         5: () =>
           expect(whole(Mask12.bai, Mask12.hei, Mask12.lian, Mask12.lian1)).toEqual([true, true, true, true]),
@@ -257,9 +260,10 @@ describe("the new-job makeover from level select to the portrait", () => {
         8: () => expect(whole(Mask12.ying)).toEqual([true]),
         9: () => expect(whole(Mask12.sai)).toEqual([true]),
         10: () => {
-          expect([ZHUANG.nose, ZHUANG.nosePiece, ZHUANG.noseAfter].map((i) => face(i).opacity)).toEqual([
-            0, 0, 255,
-          ]);
+          expectOpacities(
+            [ZHUANG.nose, ZHUANG.nosePiece, ZHUANG.noseAfter].map((i) => face(i)),
+            [0, 0, 255],
+          );
           expect([h.tool("bi").active, level.eventLock!.active]).toEqual([false, false]);
         },
         11: () => {
@@ -292,10 +296,10 @@ describe("the new-job makeover from level select to the portrait", () => {
       expect([sparkle.opacity, s.game.effects().at(-1)]).toEqual([255, "GameBundle/music/finish_star"]);
       const twinkle = sparkle.children.map((c) => c.opacity);
       await game.advance(0.3);
-      expect(sparkle.children.map((c) => c.opacity)).toEqual(twinkle.slice().reverse());
+      expectOpacities(sparkle.children, twinkle.slice().reverse());
       await game.advance(1.75);
       expect([visible(level.ren1), level.mask!.parent!.active]).toEqual([true, true]);
-      expect(level.pic.map((p) => p.opacity)).toEqual(new Array(13).fill(0));
+      expectOpacities(level.pic, new Array(13).fill(0));
       expect([visible(level.toolNode[1]), s.game.effects().at(-1)]).toEqual([true, "GameBundle/music/zhuan"]);
       await game.advance(0.9);
       expect(level.mask!.parent!.active).toBe(false);
@@ -309,7 +313,10 @@ describe("the new-job makeover from level select to the portrait", () => {
       expect([book.parent!.name, book.x, book.y, GameConfig.isGameVictory]).toEqual(["book", 0, 0, false]);
       await dressUp(h);
       expect(level.winCheck).toEqual([true, true]);
-      expect([1, 2, 5].map((i) => body.children[i].opacity)).toEqual([0, 0, 0]);
+      expectOpacities(
+        [1, 2, 5].map((i) => body.children[i]),
+        [0, 0, 0],
+      );
       expect(s.reports).toEqual(new Array(12).fill(0));
       // The ending: her closing picture and music, the countdown stopped, the dialog 5 s later.
       expect([GameConfig.isGameVictory, GameConfig.isMusicStop, body.active]).toEqual([true, false, false]);

@@ -23,7 +23,7 @@ import {
 } from "../../../src/Level13/Level13Data";
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import { runningLevelOf } from "../levelStart";
 import {
   Hands,
@@ -120,7 +120,10 @@ describe("the fox level from its card to the victory dialog", () => {
 
     // 2 to 4: the nails, the nail bed and the medicine.
     await playSteps(h, STEP.dao);
-    expect(NAILS.map((p) => h.part(p).opacity)).toEqual([0, 0, 0, 0, 0]);
+    expectOpacities(
+      NAILS.map((p) => h.part(p)),
+      [0, 0, 0, 0, 0],
+    );
     expect(s.game.effects().filter((e) => e === "Level13/music/lv_13_jiaDao")).toHaveLength(5);
     await playSteps(h, STEP.nie);
     expect(revealed(level.area(Mask13.xue))).toBe(true);

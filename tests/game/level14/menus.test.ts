@@ -13,6 +13,7 @@ import {
 import { GameConfig } from "../../../src/main/GameConfig";
 import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
 import { PopupRecorder, setRewardedAnswer } from "../../../src/main/zarnsdk/testing/SdkTestKit";
+import { expectOpacities } from "../driver";
 import { pickTool, sweepHeld } from "../fingers";
 import {
   cellCentres,
@@ -81,7 +82,7 @@ describe("the menus' rewarded options", () => {
       expect(buttonSounds(s)).toBe(before + 1);
       expect(GameConfig.btn_video.yanVideo_hu).toEqual([true, true, true]);
       expect(s.level.toolNode[Level14Tool.tong].getChildByName("fen")!.children[2].active).toBe(true);
-      expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([255, 0, 0, 0, 0]);
+      expectOpacities(s.level.yan!.children, [255, 0, 0, 0, 0]);
       expect(s.level.next!.y).toBe(-855);
       await hands.choose("yan", "fen");
       await s.game.advance(1);
@@ -99,13 +100,13 @@ describe("the menus' rewarded options", () => {
     expect(GameConfig.btn_video.yanVideo_hu).toEqual([true, false, true]);
     expect(btn.children[2].active).toBe(false);
     expect(btn.children[3].opacity).toBe(255);
-    expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 255, 0, 0]);
+    expectOpacities(s.level.yan!.children, [0, 0, 255, 0, 0]);
     expect(s.level.checkOrder).toBe(0);
     setRewardedAnswer("notAvailable");
     const popups = PopupRecorder.install(false);
     await hands.choose("yan", "zi");
     expect(popups.popups).not.toContain("暂无激励");
-    expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 0, 0, 255]);
+    expectOpacities(s.level.yan!.children, [0, 0, 0, 0, 255]);
     expect(btn.children[3].opacity).toBe(0);
 
     nx.event.emit("reset_game", s.level.info_data);
@@ -249,7 +250,8 @@ describe("the menus' rewarded options", () => {
       s.level.toolNode[MENUS[menu].tool].setPosition(0, -500);
       await hands.choose(menu, option);
       await s.game.advance(1);
-      expect(s.level[node]!.children.map((c) => c.opacity)).toEqual(
+      expectOpacities(
+        s.level[node]!.children,
         [0, 1, 2, 3, 4, 5].map((i) => (shown.includes(i) ? 255 : 0)),
       );
       expect([s.level.checkOrder, s.level.next!.y]).toEqual([checkOrder, -725]);
@@ -310,14 +312,14 @@ describe("the menus' rewarded options", () => {
       expect(held).toHaveLength(1);
       expect(s.level.yan!.children[1].opacity).toBe(0);
       held[0]();
-      expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 255, 0, 0, 0]);
+      expectOpacities(s.level.yan!.children, [0, 255, 0, 0, 0]);
       await hands.choose("yan", "jin");
       await hands.choose("yan", "zi");
       await hands.next();
       held[1]();
       const btn = s.level.toolNode[Level14Tool.tong].getChildByName("jin")!;
       expect([GameConfig.btn_video.yanVideo_hu[2], btn.children[2].active]).toEqual([false, false]);
-      expect(s.level.yan!.children.map((c) => c.opacity)).toEqual([0, 0, 0, 0, 255]);
+      expectOpacities(s.level.yan!.children, [0, 0, 0, 0, 255]);
       expect([s.level.checkOrder, s.level.next!.y]).toEqual([0, -855]);
     } finally {
       ask.mockRestore();

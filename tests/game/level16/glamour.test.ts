@@ -5,7 +5,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Petal } from "../../../src/main/level/Petal";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -57,9 +57,10 @@ describe("the glamour makeover from level select to her portrait", () => {
       const whole = (...slots: Mask16[]) => slots.map((m) => revealed(h.area(m)));
       const after: Record<number, () => void> = {
         [Step16.tong]: () => {
-          expect([Pic16.yanZ1, Pic16.yanZ0, Pic16.yanY1, Pic16.yanY0].map((p) => pic[p].opacity)).toEqual([
-            255, 0, 255, 0,
-          ]);
+          expectOpacities(
+            [Pic16.yanZ1, Pic16.yanZ0, Pic16.yanY1, Pic16.yanY0].map((p) => pic[p]),
+            [255, 0, 255, 0],
+          );
           expect(level.tong!.active).toBe(false);
         },
         [Step16.fdy]: () => {
@@ -131,7 +132,10 @@ describe("the glamour makeover from level select to her portrait", () => {
       expect(
         [Ren16.lian, Ren16.wa, Ren16.fa, Ren16.faH1, Ren16.xie, Ren16.yi].map((r) => ren[r].opacity),
       ).toEqual(new Array(6).fill(255));
-      expect([Ren16.faH, Ren16.wa1, Ren16.jiao, Ren16.jin].map((r) => ren[r].opacity)).toEqual([0, 0, 0, 0]);
+      expectOpacities(
+        [Ren16.faH, Ren16.wa1, Ren16.jiao, Ren16.jin].map((r) => ren[r]),
+        [0, 0, 0, 0],
+      );
       expect(level.quan!.y).toBe(quanY + 30);
       expect(s.reports).toHaveLength(11);
 

@@ -9,6 +9,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { GetNewData } from "../../../src/main/LevelProcedures";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { expectOpacities } from "../driver";
 import {
   at,
   cellsOf,
@@ -71,7 +72,10 @@ describe("the revenge makeover", () => {
     expect(s.states).toEqual(new Array(12).fill(0));
     const face = L.ren!;
     expect(face.children[FACE.noseLifted].opacity).toBe(255);
-    expect(FACE.lensEyes.map((i) => face.children[i].opacity)).toEqual([255, 255]);
+    expectOpacities(
+      FACE.lensEyes.map((i) => face.children[i]),
+      [255, 255],
+    );
     expect(L.tong!.active).toBe(false);
 
     // Stage 2: the face gives way to the figure, which takes the hair piece and three sips.

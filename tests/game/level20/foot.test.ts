@@ -3,6 +3,7 @@ import { touches } from "../../../src/engine/input/TouchDispatcher";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Mask } from "../../../src/engine/render/Mask";
 import { FootIndex, LOCK, M, STEP, TOE } from "../../../src/Level20/Level20Data";
+import { expectOpacities } from "../driver";
 import { intoFoot, playSteps, visible } from "./play";
 
 function loops(h: { host: { audio: { loops: Map<number, string> } } }): string[] {
@@ -183,7 +184,7 @@ describe("the foot scene's tools", () => {
     h.host.release(spots[0].worldPosition.add(offSwab));
     await h.host.advance(0);
     await playSteps(h, STEP.qian, STEP.qian);
-    expect(spots.map((p) => p.opacity)).toEqual([0, 0, 0]);
+    expectOpacities(spots, [0, 0, 0]);
   });
 
   it("sends a film dropped off its target back to its slot, and scores a laid film only when its fade ends", async () => {

@@ -14,7 +14,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Sparkle } from "../../../src/main/level/Sparkle";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   dressUp,
   Hands,
@@ -56,7 +56,8 @@ describe("her dress-up and the queen's final scene", () => {
       CodexConfig.codexGet[CodexConfig.codexArr[PORTRAIT]] = collected;
       const pic = level.pic;
       await dressUp(h);
-      expect([Pic21.lian, Pic21.guan, Pic21.yi1, Pic21.erZ, Pic21.erY].map((p) => pic[p].opacity)).toEqual(
+      expectOpacities(
+        [Pic21.lian, Pic21.guan, Pic21.yi1, Pic21.erZ, Pic21.erY].map((p) => pic[p]),
         new Array(5).fill(255),
       );
       expect(pic[Pic21.yi].opacity).toBe(0);

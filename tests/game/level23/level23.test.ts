@@ -8,7 +8,7 @@ import { Level23 } from "../../../src/Level23/Level23";
 import { LEVEL23_TEXT, MaskIndex, PicIndex, STEP } from "../../../src/Level23/Level23Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData, picturesDrawn } from "../driver";
+import { expectOpacities, panelData, picturesDrawn } from "../driver";
 import { revealed, visible } from "../fingers";
 import {
   CARE,
@@ -119,7 +119,7 @@ describe("the hand care from its card to the victory dialog", () => {
         expect([revealed(h.area(MaskIndex.jiaMo)), revealed(h.area(MaskIndex.jiaChu))]).toEqual([true, true]),
       () => {
         expect([pic(PicIndex.jiaMo).opacity, pic(PicIndex.jia).opacity]).toEqual([0, 255]);
-        expect(pic(PicIndex.xie).children.map((p) => p.opacity)).toEqual(new Array(5).fill(255));
+        expectOpacities(pic(PicIndex.xie).children, new Array(5).fill(255));
       },
       () => expect(pic(PicIndex.xie).children.map((p) => p.active)).toEqual(new Array(5).fill(false)),
       () => {
@@ -139,7 +139,7 @@ describe("the hand care from its card to the victory dialog", () => {
         expect(level.eventLock!.active).toBe(false);
       },
       () => {
-        expect(pic(PicIndex.jia1).children.map((p) => p.opacity)).toEqual(new Array(5).fill(255));
+        expectOpacities(pic(PicIndex.jia1).children, new Array(5).fill(255));
         expect(h.boxed.map(frameOf)).toEqual(["lv23_zhuo2", "lv23_jie2", "lv23_jieX2"]);
         expect([level.he[0].y, level.he[1].y, level.nailCut]).toEqual([500, -980, new Array(5).fill(false)]);
       },
@@ -221,7 +221,7 @@ describe("the jewellery off", () => {
     await h.host.drag(small, level.he[0]);
     await h.host.drag(ring, level.he[0]);
     expect([level.scroll!.node.active, level.isWin]).toEqual([false, [true, false, false]]);
-    expect(h.boxed.map((p) => p.opacity)).toEqual([0, 255, 255]);
+    expectOpacities(h.boxed, [0, 255, 255]);
     expect(s.game.effects().at(-1)).toBe("resources/music/button");
     await h.host.drag(bracelet, level.he[0]);
     expect([bracelet.active, ring.active, small.active]).toEqual([false, false, false]);
@@ -300,7 +300,10 @@ describe("the tools at their steps", () => {
     await h.sweep(needleOffset, [spots[0]], false);
     h.host.moveTo({ x: spots[1].x + needleOffset.x, y: spots[1].y + needleOffset.y });
     await s.game.advance(0);
-    expect(level.daPao!.children.map((b) => b.children[1].opacity)).toEqual([255, 255, 0, 0, 0, 0]);
+    expectOpacities(
+      level.daPao!.children.map((b) => b.children[1]),
+      [255, 255, 0, 0, 0, 0],
+    );
     expect(s.game.effects().filter((e) => e === "Level23/music/lv_23_zha")).toHaveLength(2);
     await h.sweep(needleOffset, spots.slice(2));
     expect(level.touchOrder).toBe(STEP.swab);

@@ -17,6 +17,7 @@ import {
 } from "../../../src/Level24/Level24Data";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
+import { expectOpacities } from "../driver";
 import { revealed } from "../fingers";
 import {
   BAR_SECONDS,
@@ -127,7 +128,7 @@ describe("the story before the tool bar", () => {
       PLACE.necklace.y,
     ]);
     for (let k = 0; k < 3; k++) await h.carry(level.shi[k], level.he!);
-    expect(level.he!.children.map((c) => c.opacity)).toEqual([255, 255, 255]);
+    expectOpacities(level.he!.children, [255, 255, 255]);
     expect(level.eventLock!.active).toBe(true);
     await game.advance(BAR_SECONDS);
     expect(level.touchOrder).toBe(STEP.eyePads);
@@ -322,10 +323,10 @@ describe("the care steps' own rules", () => {
     await playSteps(h, STEP.serum);
     const drops = h.face(PicIndex.jh).children;
     await game.advance(0.5);
-    expect(drops.map((d) => d.opacity)).toEqual([255, 255, 255]);
+    expectOpacities(drops, [255, 255, 255]);
     const offset = await h.pick("mei");
     await hover(h, offset, drops[2], 5);
-    expect(drops.map((d) => d.opacity)).toEqual([255, 255, 245]);
+    expectOpacities(drops, [255, 255, 245]);
     await h.sweep(offset, h.cellsLeft(MaskIndex.mian1));
     expect(level.touchOrder).toBe(STEP.faceCream);
     expect(h.face(PicIndex.jh).opacity).toBe(0);

@@ -9,7 +9,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { ExchangeData, GetNewData } from "../../../src/main/LevelProcedures";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { StandInPanel } from "../driver";
+import { expectOpacities, StandInPanel } from "../driver";
 import {
   at,
   closeChat,
@@ -85,13 +85,13 @@ describe("the salon from level select to the portrait", () => {
     const { level, game } = s;
     await pack(s);
     expect(s.states).toEqual([0]);
-    expect(level.he!.children.map((c) => c.opacity)).toEqual([255, 255, 255, 255]);
+    expectOpacities(level.he!.children, [255, 255, 255, 255]);
     expect(level.he!.y).toBe(-1200);
     expect(tool(s, ToolSlot5.jia).position).toMatchObject({ x: 255, y: -23 });
 
     await pluck(s);
     expect(s.states).toEqual([0]);
-    expect(tool(s, ToolSlot5.he).children.map((c) => c.opacity)).toEqual([255, 255]);
+    expectOpacities(tool(s, ToolSlot5.he).children, [255, 255]);
 
     await hairChain(s);
     expect(s.states).toEqual(new Array(15).fill(0));

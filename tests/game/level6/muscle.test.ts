@@ -7,7 +7,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import { Hands, LEVEL6_POSITION, type Level6Session, runningLevel, startLevel6, visible } from "./play";
 
 const sound = (path: string) => `Level6/${path}`;
@@ -29,12 +29,12 @@ describe("the muscle makeover from its card to her portrait", () => {
     const phone = h.item(Item6.phone);
     const blink = phone.children.map((p) => p.opacity);
     await game.advance(0.2);
-    expect(phone.children.map((p) => p.opacity)).toEqual([blink[1], blink[0]]);
+    expectOpacities(phone.children, [blink[1], blink[0]]);
 
     const from = game.host.audio.effects().length;
     await game.tap(phone);
     expect(game.host.audio.loops.size).toBe(0);
-    expect(phone.children.map((p) => p.opacity)).toEqual([0, 0]);
+    expectOpacities(phone.children, [0, 0]);
     expect(level.eventLock!.active).toBe(true);
     const frozen = game.secondsLeft();
     await game.advance(1);

@@ -5,7 +5,7 @@ import { INTRO_TEXT, Mask7, Pic7, PORTRAIT, Ren7, Step7 } from "../../../src/Lev
 import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   dress,
   Hands,
@@ -100,8 +100,7 @@ describe("the cave-painting dancer from level select to her portrait", () => {
       const whole = (...slots: Mask7[]) => slots.map((m) => revealed(h.area(m)));
       /** What the player sees change at each make-up step, checked right after it. */
       const after: Record<number, () => void> = {
-        [Step7.fdy]: () =>
-          expect(pic[Pic7.ye].children.slice(0, 4).map((d) => d.opacity)).toEqual([255, 255, 255, 255]),
+        [Step7.fdy]: () => expectOpacities(pic[Pic7.ye].children.slice(0, 4), [255, 255, 255, 255]),
         [Step7.dan]: () => {
           expect(whole(Mask7.hei, Mask7.heiS)).toEqual([true, true]);
           expect(
@@ -124,7 +123,10 @@ describe("the cave-painting dancer from level select to her portrait", () => {
           expect(h.holder("tie").active).toBe(false);
         },
         [Step7.zhu]: () =>
-          expect([Pic7.zhu, Pic7.zhu1, Pic7.zhuX].map((p) => pic[p].opacity)).toEqual([255, 255, 255]),
+          expectOpacities(
+            [Pic7.zhu, Pic7.zhu1, Pic7.zhuX].map((p) => pic[p]),
+            [255, 255, 255],
+          ),
         [Step7.rouge]: () => {
           expect(whole(Mask7.zui, Mask7.zui1)).toEqual([true, true]);
           expect([level.scroll[0].node.active, level.scroll[1].node.active]).toEqual([false, false]);

@@ -4,6 +4,7 @@ import { nx } from "../../../src/framework/nx";
 import { Lock7, Mask7, Pic7, Ren7, Step7 } from "../../../src/Level7/Level7Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
+import { expectOpacities } from "../driver";
 import {
   dress,
   Hands,
@@ -317,7 +318,7 @@ describe("a rebuild", () => {
     expect(order(fresh.toolNode[0]).sort()).toEqual(
       ["dan", "fdy", "fen", "jie", "mei", "rouge", "tie", "xian", "ying", "zhu"].sort(),
     );
-    expect(fresh.pic[Pic7.ye].children.slice(0, 4).map((d) => d.opacity)).toEqual([0, 0, 0, 0]);
+    expectOpacities(fresh.pic[Pic7.ye].children.slice(0, 4), [0, 0, 0, 0]);
   });
 });
 

@@ -7,7 +7,7 @@ import { CodexConfig } from "../../../src/main/CodexConfig";
 import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import { Petal } from "../../../src/main/level/Petal";
-import { panelData } from "../driver";
+import { expectOpacities, panelData } from "../driver";
 import {
   Hands9,
   INTRO_SECONDS,
@@ -149,7 +149,10 @@ describe("the bride's make-up removal from level select to the portrait", () => 
       const after: Record<number, () => void> = {
         0: () => {
           expect(visible(h.part("gu"))).toBe(true);
-          expect(["faY", "fa", "faY1", "fa1"].map((n) => h.pic(n as "fa").opacity)).toEqual([0, 0, 255, 255]);
+          expectOpacities(
+            ["faY", "fa", "faY1", "fa1"].map((n) => h.pic(n as "fa")),
+            [0, 0, 255, 255],
+          );
           expect(level.toolNode[0].getChildByName("gu")!.active).toBe(false);
         },
         1: () => {
@@ -190,7 +193,7 @@ describe("the bride's make-up removal from level select to the portrait", () => 
           ]);
           expect([h.part("xie1").active, h.part("xie2").active]).toEqual([false, false]);
         },
-        6: () => expect(h.part("xieYou").children.map((c) => c.opacity)).toEqual([255, 255, 255]),
+        6: () => expectOpacities(h.part("xieYou").children, [255, 255, 255]),
         7: () => {
           expect(level.maskSpt.map(revealed)).toEqual([true, true, true, true, true, true, true]);
           expect(h.part("xieYou").opacity).toBe(0);
