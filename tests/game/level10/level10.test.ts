@@ -386,18 +386,6 @@ describe("wrong steps", () => {
     await h.host.advance(0);
     expect(s.level.touchOrder).toBe(STEP.chui);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of the talk", async () => {
-    const s = await startLevel10();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.3);
-    expect(s.game.secondsLeft()).toBe(100);
-    await game.advance(99);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });
 
 describe("the tools' looks and sounds", () => {

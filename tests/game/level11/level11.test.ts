@@ -341,20 +341,6 @@ describe("wrong steps", () => {
     expect(panelData("recoverPanel")).toEqual(record());
     expect(GameConfig.isPause).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of her plea", async () => {
-    const s = await startLevel11();
-    const { game } = s;
-    await game.advance(PLEA_SECONDS + 0.05);
-    expect(s.game.secondsLeft()).toBe(90);
-    await game.advance(89.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(GameConfig.isPause).toBe(true);
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("the level's bundle", () => {

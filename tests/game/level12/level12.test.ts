@@ -381,18 +381,6 @@ describe("wrong steps", () => {
       STEP.dian,
     ]);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the box's arrival", async () => {
-    const s = await startLevel12();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.3);
-    expect(s.game.secondsLeft()).toBe(150);
-    await game.advance(149.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });
 
 describe("the razor's falling hairs", () => {

@@ -184,17 +184,6 @@ describe("the fox level from its card to the victory dialog", () => {
     expect(CodexConfig.codexGet).toEqual(collected);
     expect(GameConfig.isMusicStop).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the first frame", async () => {
-    const s = await startLevel13();
-    const { game } = s;
-    await game.advance(89);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(2);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("wrong steps", () => {

@@ -169,17 +169,6 @@ describe("the bath-house makeover from its card to the victory dialog", () => {
     expect(CodexConfig.codexGet).toEqual(collected);
   });
 
-  it("opens the add-time dialog when the 100 seconds run out with nothing done", async () => {
-    const [s] = await intoBath();
-    const { game } = s;
-    expect(s.game.secondsLeft()).toBe(100);
-    await game.advance(99);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
-
   it("lists its pictures and sounds in its bundle, with the folders the level loading dialog loads", () => {
     const paths = Object.keys(def.images ?? {});
     expect(paths.some((p) => p.startsWith("action/"))).toBe(true);

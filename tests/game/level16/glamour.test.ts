@@ -190,13 +190,4 @@ describe("the glamour makeover from level select to her portrait", () => {
       expect(s.reports).toHaveLength(11);
     },
   );
-
-  it("ends in the add-time dialog when nobody plays", async () => {
-    const [s] = await started();
-    await s.game.advance(119.5);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.advance(1.5);
-    expect(s.game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });

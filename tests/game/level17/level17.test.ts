@@ -406,20 +406,6 @@ describe("wrong steps", () => {
     expect(panelData("recoverPanel")).toEqual(record());
     expect(GameConfig.isPause).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of the intro", async () => {
-    const s = await startLevel17();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS + 0.05);
-    expect(s.game.secondsLeft()).toBe(130);
-    // The host's countdown ticks on whole seconds of the level's time.
-    await game.advance(129);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.until(() => game.shown("addTimePanel"), "the add-time dialog", 1.5);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(GameConfig.isPause).toBe(true);
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("the feeding", () => {

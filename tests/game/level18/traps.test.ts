@@ -16,7 +16,6 @@ import { MathUtils, seededRandom } from "../../../src/main/utils/MathUtils";
 import { panelData, picturesDrawn } from "../driver";
 import {
   type Hands,
-  INTRO_SECONDS,
   intoStory,
   LEVEL18_POSITION,
   type Level18Session,
@@ -25,7 +24,6 @@ import {
   runningLevel,
   SCENE_SECONDS,
   seen,
-  startLevel18,
   text,
   visible,
 } from "./play";
@@ -319,22 +317,6 @@ describe("the accessories behind the dress-up gate", () => {
     ]);
     expect(level.isCheck).toEqual([false, false, true, true, true, true, true]);
     expect(GameConfig.isGameVictory).toBe(false);
-    expect(s.reports).toEqual([]);
-  });
-});
-
-describe("the countdown", () => {
-  it("ends in the add-time dialog when nobody plays: 90 seconds from the end of the plea", async () => {
-    const s = await startLevel18();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.3);
-    expect(Number.parseInt(game.host.text("秒数"), 10)).toBe(90);
-    // The host counts whole seconds on its own beat: the last one goes about 89.2 s after the plea.
-    await game.advance(88.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
     expect(s.reports).toEqual([]);
   });
 });

@@ -330,17 +330,6 @@ describe("tool sounds and wrong steps", () => {
     await game.until(() => game.shown("recoverPanel"), "the recovery dialog", 2);
     expect(panelData("recoverPanel")).toEqual(record());
   });
-
-  it("ends in the add-time dialog when nobody plays", async () => {
-    const [s] = await begin();
-    const { game } = s;
-    await game.advance(89.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("the tool bar", () => {

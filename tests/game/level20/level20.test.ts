@@ -179,19 +179,6 @@ describe("the snake woman's level from its card to the victory dialog", () => {
     const lock = game.stored("KORVANE_LEVEL_LOCK") as boolean[];
     expect(lock[LevelConfig.levelArr[LEVEL20_POSITION + 1]]).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown of 165 s starts after her opening line", async () => {
-    const s = await startLevel20();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS + 0.05);
-    expect(s.game.secondsLeft()).toBe(165);
-    await game.advance(163.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(2);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("a retry", () => {

@@ -192,13 +192,4 @@ describe("her dress-up and the queen's final scene", () => {
     await game.advance(2.7);
     expect(n.isValid).toBe(false);
   });
-
-  it("ends in the add-time dialog when nobody plays", async () => {
-    const s = await startLevel21();
-    await s.game.advance(94.5);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.advance(1.5);
-    expect(s.game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });

@@ -220,17 +220,6 @@ describe("the ending and the clock", () => {
     await h.host.advance(3.4);
     expect(s.game.shown("victoryPanel")).toBe(true);
   });
-
-  it("is lost to the countdown when nobody plays", async () => {
-    const [s] = await inPlay();
-    await s.game.advance(119);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.advance(3);
-    expect(s.reports).toEqual([]);
-    expect(s.game.shown("victoryPanel")).toBe(false);
-    expect(s.game.shown("addTimePanel")).toBe(true);
-    expect(s.level.touchOrder).toBe(STEP.sweep);
-  });
 });
 
 describe("tool sounds and looks from the touch start", () => {

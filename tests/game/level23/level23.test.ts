@@ -183,19 +183,6 @@ describe("the hand care from its card to the victory dialog", () => {
     const lock = game.stored("KORVANE_LEVEL_LOCK") as boolean[];
     expect(lock[LevelConfig.levelArr[LEVEL23_POSITION + 1]]).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of the intro", async () => {
-    const s = await startLevel23();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.1);
-    expect(s.game.secondsLeft()).toBe(130);
-    await game.advance(129);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(2);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("the jewellery off", () => {

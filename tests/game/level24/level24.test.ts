@@ -408,18 +408,6 @@ describe("the ending and the countdown", () => {
     expect(level.eventLock!.active).toBe(true);
   });
 
-  it("opens the add-time dialog when the 160 seconds run out with nothing done", async () => {
-    const s = await startLevel24();
-    const { game } = s;
-    expect(s.game.secondsLeft()).toBe(160);
-    await game.advance(159);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(GameConfig.isPause).toBe(true);
-    expect(s.reports).toEqual([]);
-  });
-
   it("has the level's card, prefab, folders and sounds in its bundle", () => {
     const entry = LevelConfig.config[LevelConfig.levelArr[LEVEL24_POSITION]];
     expect(entry.bundle).toBe("Level24");

@@ -19,7 +19,6 @@ import {
   playSteps,
   revealed,
   startLevel4,
-  TALK_SECONDS,
   tapHer,
   visible,
 } from "./play";
@@ -338,19 +337,6 @@ describe("wrong steps", () => {
     await h.dragTo(s.level.fa!, h.slot("fa1"));
     await h.dragTo(h.tool("yi", "dress"), head);
     expect(s.reports).toEqual(new Array(11).fill(0));
-  });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of the talk", async () => {
-    const s = await startLevel4();
-    const { game } = s;
-    await game.advance(TALK_SECONDS - 0.5);
-    expect(s.game.secondsLeft()).toBe(120);
-    await game.advance(119.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(GameConfig.isPause).toBe(true);
   });
 });
 

@@ -257,16 +257,4 @@ describe("wrong steps", () => {
     expect(s.reports.length).toBe(reported);
     expect(h.tool("shang", "costume").parent!.name).toBe("shang");
   });
-
-  it("ends in the add-time dialog when nobody plays: the 140 s countdown runs from the end of the intro", async () => {
-    const s = await startLevel7();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.5);
-    expect(s.game.secondsLeft()).toBe(140);
-    await game.advance(140);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });

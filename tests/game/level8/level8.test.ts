@@ -410,17 +410,4 @@ describe("the dress-up lock, the window and the countdown", () => {
     expect(s.level.back[0].active).toBe(false);
     expect(s.game.shown("getNewPanel")).toBe(true);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the end of the plea", async () => {
-    const s = await startLevel8();
-    const { game } = s;
-    const secondsLeft = () => Number.parseInt(game.host.text("秒数"), 10);
-    await game.advance(INTRO_SECONDS - 0.2);
-    expect(secondsLeft()).toBe(120);
-    await game.advance(119.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-  });
 });

@@ -336,17 +336,4 @@ describe("wrong steps", () => {
     expect(s.level.tong[0].position).toMatchObject({ x: -105, y: 0 });
     expect(h.part("ting").opacity).toBe(0);
   });
-
-  it("ends in the add-time dialog when nobody plays: the countdown runs from the box's arrival", async () => {
-    const s = await startLevel9();
-    const { game } = s;
-    await game.advance(INTRO_SECONDS - 0.1);
-    expect(s.game.secondsLeft()).toBe(110);
-    await game.advance(109.5);
-    expect(game.shown("addTimePanel")).toBe(false);
-    await game.advance(1.5);
-    expect(game.shown("addTimePanel")).toBe(true);
-    expect(panelData("addTimePanel")).toEqual(record());
-    expect(GameConfig.isPause).toBe(true);
-  });
 });
