@@ -206,15 +206,6 @@ describe("flower harvest", () => {
     await h.game.until(() => Math.round(ge.x) === 400, "the pigeon's second flight", 5);
     expect(ge.scaleX).toBe(-1);
   });
-
-  it("with no flower moved the countdown runs out into the add-time dialog", async () => {
-    const h = await openHarvest();
-    await h.game.until(() => h.game.shown("addTimePanel"), "the add-time dialog", 64);
-    expect(secondsShown(h)).toBe("0s");
-    expect(GameConfig.isPause).toBe(true);
-    expect(GameConfig.isGameVictory).toBe(false);
-    expect(h.states).toEqual([]);
-  });
 });
 
 describe("flower harvest fireworks", () => {

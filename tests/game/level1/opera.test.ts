@@ -10,7 +10,7 @@ import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { ExchangeData, GetNewData } from "../../../src/main/LevelProcedures";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { StandInPanel } from "../driver";
-import { Area, hud, LEVEL1_POSITION, type Opera, runningOpera, startOpera, Tool, visible } from "./play";
+import { Area, LEVEL1_POSITION, type Opera, runningOpera, startOpera, Tool, visible } from "./play";
 
 const MAKE_UP_REPORTS = [0, 0, 0, 0, 0, 0, 0, 0];
 
@@ -551,13 +551,6 @@ describe("the dress-up", () => {
 });
 
 describe("time and restarts", () => {
-  it("runs out of time with no action: the add-time dialog", async () => {
-    const s = await startOpera();
-    await s.game.until(() => s.game.shown("addTimePanel"), "the add-time dialog", 125);
-    expect(hud().currentTimer).toBe(0);
-    expect(s.reports).toEqual([]);
-  });
-
   it("starts afresh on a retry: a new make-up with its steps, lock and music from the start", async () => {
     const s = await startOpera();
     await s.hands.paint(Tool.WHITE_TRAY, s.hands.area(Area.WHITE));

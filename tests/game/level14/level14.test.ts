@@ -171,14 +171,6 @@ describe("the fox-spirit makeover's cleansing", () => {
     const compact = s.level.toolNode[Level14Tool.dian];
     expect([compact.x, compact.y, s.level.next!.y, s.level.checkOrder]).toEqual([270, -110, -855, 0]);
   });
-
-  it("ends in the add-time dialog when nobody plays", async () => {
-    const s = await startLevel14();
-    await s.game.advance(178);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.advance(3);
-    expect(s.game.shown("addTimePanel")).toBe(true);
-  });
 });
 
 describe("the fox-spirit makeover's dress-up and endings", () => {

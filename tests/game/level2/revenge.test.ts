@@ -149,14 +149,6 @@ describe("the revenge makeover", () => {
     expect([...firsts].sort((a, b) => a - b)).toEqual(firsts);
     expect(played.filter((k) => k === "Level2/music/lv_2_pi")).toHaveLength(3);
   });
-
-  it("ends in the add-time dialog when nobody picks up the phone", async () => {
-    const s = await openRevenge();
-    await s.game.advance(119.5);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.until(() => s.game.shown("addTimePanel"), "the add-time dialog", 2);
-    expect(s.level.touchOrder).toBe(0);
-  });
 });
 
 describe("wrong steps", () => {

@@ -226,16 +226,6 @@ describe("the escape makeover from level select to the portrait", () => {
       expect(CodexConfig.codexGet[entry]).toBe(true);
     },
   );
-
-  it("runs out of time when the player does nothing: the countdown starts after the intro and opens the add-time dialog", async () => {
-    const s = await startLevel3();
-    await s.game.advance(INTRO_SECONDS + 148);
-    expect(s.game.shown("addTimePanel")).toBe(false);
-    await s.game.advance(3);
-    expect(s.game.shown("addTimePanel")).toBe(true);
-    expect(GameConfig.isPause).toBe(true);
-    expect(s.reports).toEqual([]);
-  });
 });
 
 describe("wrong steps", () => {

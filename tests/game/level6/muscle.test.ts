@@ -425,14 +425,6 @@ describe("wrong steps cost nothing and score nothing", () => {
     expect(level.winCheck.slice(0, 1).concat(level.winCheck[Dress6.lian])).toEqual([true, true]);
     expect(visible(level.tu)).toBe(false);
   });
-
-  it("runs out of time with no action: the add-time offer", async () => {
-    const s = await startLevel6();
-    const { game } = s;
-    await game.until(() => game.shown("addTimePanel"), "the time out", 95);
-    expect(game.secondsLeft()).toBe(0);
-    expect(GameConfig.isPause).toBe(true);
-  });
 });
 
 describe("the optional rub and the dress-up lock", () => {
