@@ -3,14 +3,14 @@
  * warning), tapping her hand, taking the jewellery off and working the eleven tools of the bar.
  */
 
-import { Vec2, type XY } from "../../../src/engine/math/Vec2";
+import { Vec2 } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { Level23 } from "../../../src/Level23/Level23";
 import { INTRO, MaskIndex, PicIndex } from "../../../src/Level23/Level23Data";
 import { LevelConfig } from "../../../src/main/LevelConfig";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, pickTool, sweepHeld } from "../fingers";
+import { cellCentres, LevelHands, pickTool } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the hand care. */
@@ -49,11 +49,9 @@ export async function startLevel23(seed = 23): Promise<Level23Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level23,
-  ) {
+export class Hands extends LevelHands<Level23> {
+  constructor(game: GameDriver, level: Level23) {
+    super(game, level);
     this.worn = level.back[1].children[PicIndex.shi].children.slice(3, 6);
     this.boxed = level.he[0].children.slice(0, 3);
     this.nails = level.he[1].children.slice();
@@ -62,10 +60,6 @@ export class Hands {
 
   /** The sprite of each bar slot, kept while it is out of its slot too. */
   private readonly tools: Map<string, Node>;
-
-  get host() {
-    return this.game.host;
-  }
 
   pic(i: PicIndex): Node {
     return this.level.pic[i];
@@ -122,10 +116,6 @@ export class Hands {
   /** Presses a tool, lets its working pose settle and moves it once; the finger's offset from its part. */
   async pick(name: ToolName): Promise<Vec2> {
     return pickTool(this.host, this.tool(name), this.part(name), 0.25);
-  }
-
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    await sweepHeld(this.host, offset, points, release);
   }
 
   /** Drags a tool so that its working part passes over the nodes' centres, and lets go (or not). */

@@ -10,7 +10,7 @@ import { Level9 } from "../../../src/Level9/Level9";
 import type { MaskKey9, PicKey9, ToolKey9 } from "../../../src/Level9/Level9Data";
 import type { MaskPrint } from "../../../src/main/level/MaskPrint";
 import type { GameDriver } from "../driver";
-import { cellCentres, visible } from "../fingers";
+import { cellCentres, LevelHands, visible } from "../fingers";
 import { runningLevelOf, startFromCard } from "../levelStart";
 
 /** Play position of the bride's level. */
@@ -41,16 +41,7 @@ export async function startLevel9(seed = 9): Promise<Level9Session> {
   return { game, level: runningLevel(), reports };
 }
 
-export class Hands9 {
-  constructor(
-    readonly game: GameDriver,
-    readonly level: Level9,
-  ) {}
-
-  get host() {
-    return this.game.host;
-  }
-
+export class Hands9 extends LevelHands<Level9> {
   /** The tool of a holder of the list. */
   tool(name: string): Node {
     const holder = this.level.toolNode[0].getChildByName(name);
@@ -92,18 +83,6 @@ export class Hands9 {
     this.host.moveTo({ x: at.x - 20, y: at.y });
     await this.host.advance(0);
     return tool.worldPosition.sub(part.worldPosition);
-  }
-
-  /** Moves the held tool so that the part passes over the points, then lets go (or not). */
-  async sweep(offset: XY, points: XY[], release = true): Promise<void> {
-    for (const p of points) {
-      this.host.moveTo({ x: p.x + offset.x, y: p.y + offset.y });
-      await this.host.advance(0);
-    }
-    if (!release) return;
-    const last = points[points.length - 1];
-    this.host.release({ x: last.x + offset.x, y: last.y + offset.y });
-    await this.host.advance(0);
   }
 
   /** Drags a tool so that a part of it ends on a target's centre in one move, and lets go. */
