@@ -3,7 +3,8 @@ import { type CallbackOptions, StandinRuntime } from "./core/StandinRuntime";
 
 /**
  * A stand-in of the Bilibili mini-game runtime (`bl`): WeChat-style calls, the customer-service
- * page that the iOS payment opens, and show listeners that receive the scene of the return.
+ * page that the iOS payment opens, and show listeners that receive the scene of the return. Its
+ * sidebar opens through `navigateToScene`; a return from there carries the scene "sidebar".
  */
 export function createBilibiliStandin(options: StandinOptions = {}) {
   const runtime = new StandinRuntime("bilibili", options);
@@ -14,6 +15,8 @@ export function createBilibiliStandin(options: StandinOptions = {}) {
     requestGamePayment: (o?: CallbackOptions) => runtime.pay(o),
     openCustomerServiceConversation: (o?: CallbackOptions) =>
       runtime.respond(o, () => ({ errMsg: "openCustomerServiceConversation:ok" })),
+    navigateToScene: (o: CallbackOptions & { scene?: string }) =>
+      runtime.respond(o, () => ({ errMsg: "navigateToScene:ok" })),
   };
   return { runtime, api: runtime.recorded(bl) } satisfies Standin<typeof bl>;
 }

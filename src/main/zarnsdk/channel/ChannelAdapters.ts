@@ -24,4 +24,5 @@ export const channelAdapterLoaders: Record<string, ChannelAdapterLoader> = {
   WEB_QQ: () => import("./QqSdk"),
   WEB_BYTE: () => import("./TiktokSdk"),
   WEB_KWAI: () => import("./KSSdk"),
+  WEB_BILIBILI: () => import("./BilibliSdk"),
 };
