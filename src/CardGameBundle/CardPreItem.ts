@@ -38,6 +38,13 @@ export const cardPictures = {
 /** The figure colours of the four kinds: red, blue, green, purple. */
 const KIND_COLOURS = ["#d23a3a", "#2f6fd6", "#2e9a3e", "#8a44c8"];
 
+/** Writes the value of kind `k`, value index `i` on a card's figure, in the kind's colour. */
+export function showValue(figure: Label | null | undefined, k: number, i: number): void {
+  if (!figure) return;
+  figure.string = `${i + 1}`;
+  figure.node.color = Color.fromHex(KIND_COLOURS[k] ?? "#333333");
+}
+
 /** One card node of the board, or one parking slot: shows its record in the look of its state, turns touches into moves. */
 export class CardPreItem extends Component {
   bjSpr: Sprite | null = null;
@@ -209,10 +216,7 @@ export class CardPreItem extends Component {
     if (!info) return;
     Util.setSpriteFrame(this.iconSpr, cardPictures.icon(info.kinds, info.index), B);
     Util.setSpriteFrame(this.numSpr, cardPictures.num(info.kinds, info.index), B);
-    if (this.valueLabel) {
-      this.valueLabel.string = `${info.index + 1}`;
-      this.valueLabel.node.color = Color.fromHex(KIND_COLOURS[info.kinds] ?? "#333333");
-    }
+    showValue(this.valueLabel, info.kinds, info.index);
   }
 
   private setBackground(side: "back" | "face"): void {

@@ -1,3 +1,4 @@
+import { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
 import type { Node } from "../engine/scene/Node";
 import { Tween, tween } from "../engine/tween/Tween";
@@ -10,7 +11,7 @@ import { PanelConfigs } from "../main/PanelConfigs";
 import { Util } from "../main/utils/Util";
 import { AnalysisEnum, analysisRecord, CardInfoTag } from "../main/zarnsdk/LibConfig";
 import { CardDialog } from "./CardDialog";
-import { type CardNodeData, cardPictures } from "./CardPreItem";
+import { type CardNodeData, cardPictures, showValue } from "./CardPreItem";
 
 const B = BundleConfigs.CardGameBundle;
 
@@ -75,10 +76,13 @@ export class DecomposePanel extends CardDialog<CardNodeData> {
   }
 }
 
-/** A card picture of the dialog: face, number and icon of a kind and value index. */
-function paint(card: Node | null, k: number, i: number): void {
+/** A card picture of the dialog (a split card's picture lies in front of its glow): face, value and icon of a kind and value index. */
+function paint(holder: Node | null, k: number, i: number): void {
+  const card = holder?.getChildByName("face") ?? holder;
   if (!card) return;
   Util.setSpriteFrame(card.getComponent(Sprite), cardPictures.face(k), B);
-  Util.setSpriteFrame(card.getChildByName("num_0_0")?.getComponent(Sprite), cardPictures.num(k, i), B);
+  const num = card.getChildByName("num_0_0");
+  Util.setSpriteFrame(num?.getComponent(Sprite), cardPictures.num(k, i), B);
+  showValue(num?.getChildByName("value")?.getComponent(Label), k, i);
   Util.setSpriteFrame(card.getChildByName("card_icon_0")?.getComponent(Sprite), cardPictures.icon(k, i), B);
 }

@@ -48,14 +48,20 @@ const pic = (path: string) => frame(B, path, images[path].width, images[path].he
 
 /** World y of the card layer; the piles and their effects sit 150 above it. */
 const CARD_LAYER_Y = 330;
+/**
+ * World y of the material counts: a row of their own above the title, where a pile at its longest
+ * (four cards, each a little below the one before) never reaches them.
+ */
+const COUNTS_Y = 690;
 /** World y of the slots' layer: a slot's card lands where the card layer sends it, 900 below. */
 const SLOT_LAYER_Y = CARD_LAYER_Y - 900 - SLOT_REST[0].y;
 const PROP_NAMES = ["悔牌", "打乱", "分解"];
 const PROP_HANDLERS = ["regretCardCallback", "refreshCardCallback", "decomposeCardCallback"] as const;
 
 /**
- * The card board: piles and material counts at the top, the four columns, the power-ups, then the
- * three parking slots at the bottom; the return and help buttons sit above the lock cover.
+ * The card board: the material counts along the top, the title row, the piles, the four columns,
+ * the power-ups, then the three parking slots at the bottom; the return and help buttons sit above
+ * the lock cover.
  */
 export function prefab(): Node {
   const panel = new CardGamePanel();
@@ -66,7 +72,7 @@ export function prefab(): Node {
   const counts = CardGameLogic.cardEndPos.map((x, k) =>
     node(`have_${k}`, {
       x,
-      y: CARD_LAYER_Y + 62,
+      y: COUNTS_Y,
       children: [
         sprite("icon", pic(`images/material_${k}`), { x: -30 }),
         label("num", "0", {

@@ -21,20 +21,17 @@ for (let k = 0; k < 4; k++) {
 }
 export const images = imageTable(rows);
 
+/** The value's figure, in the kind's colour, over the number picture in a card's corner. */
+export function valueFigure(): Node {
+  return label("value", "", { w: 44, h: 54, fontSize: 44, bold: true, outline: 3, outlineColor: "#ffffff" });
+}
+
 /** A card, or a parking slot: glow, background, icon and number; the item fills the pictures in. */
 export function buildCard(name: string): Node {
   const eft = sprite("eftCard", frame(B, "images/card_eft", 150, 190), { active: false });
   const bj = sprite("bjSpr", frame(B, "images/card_bj_0", CARD_W, CARD_H));
   const icon = sprite("iconSpr", null, { y: -12, w: 90, h: 90, active: false });
-  // The value's figure, in the kind's colour, over the number picture in the corner.
-  const figure = label("value", "", {
-    w: 44,
-    h: 54,
-    fontSize: 44,
-    bold: true,
-    outline: 3,
-    outlineColor: "#ffffff",
-  });
+  const figure = valueFigure();
   const num = sprite("numSpr", null, { x: -40, y: 56, w: 40, h: 50, active: false, children: [figure] });
   const root = node(name, { w: CARD_W, h: CARD_H, children: [eft, bj, icon, num] });
   const item = root.addComponent(CardPreItem);

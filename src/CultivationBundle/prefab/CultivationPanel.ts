@@ -33,7 +33,7 @@ export const images = imageTable([
   ["images/mother_1", 300, 500],
   ["images/mother_2", 300, 500],
   ["images/baby", 220, 260],
-  ["images/portrait_frame", 420, 640],
+  ["images/portrait_frame", 360, 550],
   ["images/bar_bg", 500, 30],
   ["images/bar", 490, 22],
   ["images/btn_return", 90, 90],
@@ -64,6 +64,9 @@ export const sounds = [
 
 const pic = (path: string) => frame(B, path, images[path].width, images[path].height);
 
+/** Dark figures with a light edge: readable on the screen's pale pinks and on the option bars. */
+const INK = { color: "#6a2450", outline: 2, outlineColor: "#ffffff" } as const;
+
 /** A button with a text on it. */
 function textButton(
   name: string,
@@ -80,7 +83,7 @@ function textButton(
 function careButton(): Node {
   const item = new CultivateItem();
   const wu = sprite("wu", null, { y: 15, w: 90, h: 90 });
-  const itemName = label("itemName", "", { y: -50, fontSize: 26, w: 136, h: 36, overflow: "shrink" });
+  const itemName = label("itemName", "", { y: -50, fontSize: 26, w: 136, h: 36, overflow: "shrink", ...INK });
   const n = button("tool", pic("images/tool_bg"), {}, () => item.btnCall());
   n.addChild(wu);
   n.addChild(itemName);
@@ -149,15 +152,12 @@ function options(name: string, rows: [string, string][], pick: (n: Node) => void
   const holder = node(name, { active });
   rows.forEach(([key, text], i) => {
     const b = button(key, pic("images/option"), { y: 150 - 120 * i });
-    b.addChild(label("text", text, { fontSize: 36, w: 360, h: 60, bold: true, color: "#a0406a" }));
+    b.addChild(label("text", text, { fontSize: 36, w: 360, h: 60, bold: true, ...INK }));
     b.getComponent(Button)!.onClick(() => pick(b));
     holder.addChild(b);
   });
   return holder;
 }
-
-/** Dark figures with a light edge: readable on the screen's pale pinks. */
-const INK = { color: "#6a2450", outline: 2, outlineColor: "#ffffff" } as const;
 
 /** A stage's age, under or over its picture. */
 function ageLabel(text: string, y: number): Node {
@@ -214,10 +214,11 @@ export function prefab(): Node {
     ],
   });
   child.addComponent(Animation).addClip(swayClip("childSway"));
-  const girl = sprite("girl", null, { w: 380, h: 600 });
+  // The grown-up's portrait beside the mother, clear of the growth bar and of the screen's right edge.
+  const girl = sprite("girl", null, { w: 326, h: 514 });
   const portraitFrame = sprite("portraitFrame", pic("images/portrait_frame"), {
-    x: 160,
-    y: 20,
+    x: 175,
+    y: 60,
     scale: 0,
     children: [girl],
   });
@@ -284,7 +285,7 @@ export function prefab(): Node {
   const board = sprite("board", pic("images/board"), {
     children: [
       node("boardTop", { y: 400 }),
-      label("boardTitle", "养 成", { y: 380, fontSize: 44, w: 300, h: 64, bold: true, color: "#a0406a" }),
+      label("boardTitle", "养 成", { y: 380, fontSize: 44, w: 300, h: 64, bold: true, ...INK }),
       label("question1", "你希望在哪里生活？", { y: 300, fontSize: 40, w: 560, h: 64, bold: true }),
       label("question2", "你的性格是？", { y: 300, fontSize: 40, w: 560, h: 64, bold: true, opacity: 0 }),
       options(
@@ -338,7 +339,7 @@ export function prefab(): Node {
   const backBtn = button("game_btn_back", null, { x: -300, y: 580, w: 90, h: 90 }, () => panel.returnBtn());
   backBtn.addChild(sprite("returnBtn", pic("images/btn_return")));
   const codex = button("codex", pic("images/btn_codex"), { x: -300, y: 450 }, () => panel.codexBtn());
-  codex.addChild(label("text", "图 鉴", { y: -45, fontSize: 26, w: 100, h: 36, bold: true }));
+  codex.addChild(label("text", "图 鉴", { y: -45, fontSize: 26, w: 100, h: 36, bold: true, ...INK }));
   const top = node("top", {
     children: [
       backBtn,

@@ -357,10 +357,17 @@ const CARD_KINDS: [string, string][] = [
 /**
  * A card: a plain back and face of its kind, the kind's material as the icon in the middle of the
  * face; the value's figure in the corner is the card's own text over its number picture. An empty
- * parking slot is a marked place.
+ * parking slot is a marked place, the glow round a card on offer a see-through layer; a pile that
+ * clears lets a butterfly rise from a star.
  */
 function cardPictures(): Record<string, PictureEntry> {
-  const out: Record<string, PictureEntry> = { card_hui_1: { caption: "卡槽", role: "spot" } };
+  const out: Record<string, PictureEntry> = {
+    card_hui_1: { caption: "卡槽", role: "spot" },
+    card_eft: { caption: "", icon: "sparkles", role: "layer" },
+    prop_icon_bj: { caption: "", icon: "free-button", role: "thing" },
+    destory_eft_0: { caption: "", icon: "butterfly", role: "thing" },
+    destory_eft_1: { caption: "", icon: "star", role: "thing" },
+  };
   CARD_KINDS.forEach(([name, icon], k) => {
     out[`card_bj_${k}`] = { caption: "", role: "background" };
     out[`card_bjz_${k}`] = { caption: "", role: "background" };
