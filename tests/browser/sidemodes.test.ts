@@ -136,13 +136,13 @@ describe("the side modes in a 9:16 window, played with the mouse", () => {
     await game.waitShown("CardHelpPanel/content/btn_close");
     await game.page.waitForTimeout(800);
     await game.screenshot("card-01-help");
-    // The help pictures carry their rules in words, whole.
+    // The help pictures carry their rules in words, whole; the hand that shows the swipes passes beside them.
+    const hand = await game.rectOf("CardHelpPanel/content/hand");
     for (const rule of ["rule0", "rule1"]) {
       const path = `CardHelpPanel/content/${rule}`;
-      expect(
-        inside(await game.rectOf(`${path}/text`), await game.rectOf(path)),
-        `${rule}'s words on it`,
-      ).toBe(true);
+      const words = await game.rectOf(`${path}/text`);
+      expect(inside(words, await game.rectOf(path)), `${rule}'s words on it`).toBe(true);
+      expect(hand.x, `the hand clear of ${rule}'s words`).toBeGreaterThanOrEqual(words.x + words.width);
     }
     expect(await game.text("CardHelpPanel/content/rule0/text")).toMatch(/正好是 4/);
     expect(await game.text("CardHelpPanel/content/rule1/text")).toMatch(/卡槽/);

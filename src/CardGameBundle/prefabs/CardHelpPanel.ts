@@ -22,10 +22,11 @@ const SLOT_RULE =
   "向下滑，把暂时用不上的牌放进下面的卡槽；共三个，第三个看视频解锁。\n" +
   "点卡槽里的牌，把它送回牌堆。悔牌、打乱、分解可以帮你解围。";
 
-/** A rule's words on its picture, wrapped and shrunk to fit it. */
+/** A rule's words on its picture, wrapped and shrunk to fit it, left of the hand's track. */
 function ruleText(text: string): Node {
   return label("text", text, {
-    w: 500,
+    x: -25,
+    w: 430,
     h: 250,
     fontSize: 30,
     lineHeight: 42,
@@ -39,7 +40,8 @@ function ruleText(text: string): Node {
 /** How to play: two rule pictures with their words, the hand that shows the swipes, and the close button. */
 export function prefab(): Node {
   const panel = new CardHelpPanel();
-  const hand = sprite("hand", frame(B, "images/card_hand", 80, 100), { x: 160, y: 120 });
+  // The hand swipes up and down at the right edge of the pictures, clear of their words.
+  const hand = sprite("hand", frame(B, "images/card_hand", 80, 100), { x: 245, y: 120 });
   panel.handNode = hand;
   return dialogRoot("CardHelpPanel", panel, [
     boxSprite(620, 900),
