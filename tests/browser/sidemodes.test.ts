@@ -144,7 +144,7 @@ describe("the side modes in a 9:16 window, played with the mouse", () => {
       expect(inside(words, await game.rectOf(path)), `${rule}'s words on it`).toBe(true);
       expect(hand.x, `the hand clear of ${rule}'s words`).toBeGreaterThanOrEqual(words.x + words.width);
     }
-    expect(await game.text("CardHelpPanel/content/rule0/text")).toMatch(/正好是 4/);
+    expect(await game.text("CardHelpPanel/content/rule0/text")).toMatch(/正好是 4 就消除/);
     expect(await game.text("CardHelpPanel/content/rule1/text")).toMatch(/卡槽/);
     // Its first closing deals.
     await game.click("CardHelpPanel/content/btn_close");

@@ -13,23 +13,29 @@ export const images = imageTable([
   ["images/card_hand", 80, 100],
 ]);
 
-/** The piles: where a card goes and when a pile clears. */
-const PILE_RULE =
-  "每列最上面的牌是翻开的。点一下或向上滑，把它送到同种牌堆。\n" +
-  "一堆牌的点数加起来正好是 4 就消除，超过 4 的牌放不上去。";
+/** The piles: where a card goes and when a pile clears. One line each, so that no mark starts a line. */
+const PILE_RULE = [
+  "每列最上面的牌是翻开的，",
+  "点一下或向上滑，送到同种牌堆。",
+  "牌堆点数之和正好是 4 就消除，",
+  "超过 4 的牌放不上去。",
+].join("\n");
 /** The parking slots. */
-const SLOT_RULE =
-  "向下滑，把暂时用不上的牌放进下面的卡槽；共三个，第三个看视频解锁。\n" +
-  "点卡槽里的牌，把它送回牌堆。悔牌、打乱、分解可以帮你解围。";
+const SLOT_RULE = [
+  "向下滑：牌放进下面的卡槽，",
+  "共三个，第三个看视频解锁。",
+  "点卡槽里的牌，把它送回牌堆。",
+  "悔牌、打乱、分解可以帮你解围。",
+].join("\n");
 
-/** A rule's words on its picture, wrapped and shrunk to fit it, left of the hand's track. */
+/** A rule's words on its picture, shrunk to fit it, left of the hand's track. */
 function ruleText(text: string): Node {
   return label("text", text, {
-    x: -25,
-    w: 430,
+    x: -30,
+    w: 440,
     h: 250,
-    fontSize: 30,
-    lineHeight: 42,
+    fontSize: 28,
+    lineHeight: 44,
     overflow: "shrink",
     color: "#3b2350",
     outline: 3,
