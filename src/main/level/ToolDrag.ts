@@ -7,7 +7,7 @@ import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
 import { liftLostInHold } from "./SpotSet";
-import { SpotMarks, WorkMark } from "./WorkMark";
+import { type Spot, SpotMarks, WorkMark } from "./WorkMark";
 
 /** What a tool's hooks see of one touch event. */
 export interface DragContext {
@@ -102,7 +102,10 @@ export interface ToolDragOptions {
   fade?: FadeWork;
   /** Spots taken at the tool's step, one at most per event. */
   dots?: DotWork;
-  /** The places the tool is dropped on or works over, outlined and named while it is held at its step (the free spots of `dots` unless named). */
+  /**
+   * The places the tool is dropped on or works over, outlined and named while it is held at its
+   * step; unless named, the free spots of `dots`, else the area that `scratch` brings out.
+   */
   spots?: readonly Node[];
   /** Completion tested at release at the tool's step; default: the scratch flag is set, else every spot is taken. */
   done?: (ctx: DragContext) => boolean;
@@ -265,7 +268,7 @@ export class ToolDrag {
     o.moveLook?.(ctx);
     if (!this.spotsShown && ctx.current) {
       this.spotsShown = true;
-      this.spotMarks.show(space, t, this.spotsToShow(), (spot) => this.kit.spotName(spot));
+      this.spotMarks.show(space, t, this.spotsToShow(ctx), (spot) => this.kit.spotName(spot));
     }
     this.mark.show(space, this.tip);
     if (!ctx.current) {
@@ -332,11 +335,15 @@ export class ToolDrag {
     if (accepted && o.usedUp) this.tool.active = false;
   }
 
-  private spotsToShow(): readonly Node[] {
+  /** The places this drag works on: those named, else the free dots, else the area its scratching brings out. */
+  private spotsToShow(ctx: DragContext): Spot[] {
     const o = this.opts;
-    if (o.spots) return o.spots;
+    if (o.spots) return o.spots.map((node) => ({ node }));
     const set = o.dots?.set;
-    return set ? set.opts.spots.filter((_, i) => !set.flags[i]) : [];
+    if (set) return set.opts.spots.filter((_, i) => !set.flags[i]).map((node) => ({ node }));
+    const work = this.scratchOf(ctx);
+    const area = work ? (work.decides ?? work.areas[0]) : null;
+    return area?.imgNode && !area.isFinish ? [{ node: area.imgNode, revealed: true }] : [];
   }
 
   private isDone(ctx: DragContext): boolean {

@@ -61,6 +61,12 @@ function makeRing(): Node {
 /** The bundle name of the spot outlines' pictures: the painter draws each as a dashed, named outline. */
 export const SPOT_BUNDLE = "spots";
 
+/** A place a held tool works on; `revealed`: its picture is what the tool's work brings out. */
+export interface Spot {
+  node: Node;
+  revealed?: boolean;
+}
+
 /**
  * Dashed outlines on the places where a held tool works (an ear, the top of the head, the brows),
  * drawn while the tool is held at its step: where the real art would show the place, the
@@ -69,17 +75,20 @@ export const SPOT_BUNDLE = "spots";
 export class SpotMarks {
   private marks: Node[] = [];
 
-  /** Outlines each spot in the drag layer, under the held tool, named by `nameOf` unless it shows itself. */
-  show(layer: Node, tool: Node, spots: readonly Node[], nameOf: (spot: Node) => string): void {
+  /**
+   * Outlines each spot in the drag layer, under the held tool, named by `nameOf` unless it shows
+   * itself (a place that the tool's work reveals is always named: it shows nothing before).
+   */
+  show(layer: Node, tool: Node, spots: readonly Spot[], nameOf: (spot: Node) => string): void {
     this.hide();
-    for (const spot of spots) {
+    for (const { node: spot, revealed } of spots) {
       if (!spot.isValid) continue;
       const box = spot.getBoundingBoxToWorld();
       const a = layer.convertToNodeSpaceAR({ x: box.xMin, y: box.yMin });
       const b = layer.convertToNodeSpaceAR({ x: box.xMax, y: box.yMax });
       const w = Math.max(24, Math.abs(b.x - a.x));
       const h = Math.max(24, Math.abs(b.y - a.y));
-      const name = showsItself(spot) ? "" : nameOf(spot);
+      const name = !revealed && showsItself(spot) ? "" : nameOf(spot);
       const mark = new Node("spotMark");
       mark.setContentSize(w, h);
       mark.setPosition((a.x + b.x) / 2, (a.y + b.y) / 2);

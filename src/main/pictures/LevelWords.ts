@@ -472,6 +472,8 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     btn_pink: { caption: "", role: "button" },
   },
   Level0: flowerPictures(),
+  // Her anger: flames over the whole street, which stays in sight through them.
+  Level4: { huo: { caption: "怒火", icon: "fire", role: "layer" } },
   Level2: { mei_dao: { caption: "修眉刀", icon: "razor", role: "tool" } },
   CardGameBundle: cardPictures(),
   Level12: {
@@ -505,5 +507,9 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     hou_hou: { caption: "后发", icon: "red-haired", role: "layer" },
     qian_hou: { caption: "后发", icon: "red-haired", role: "layer" },
   },
-  Level22: { check: { caption: "井口", icon: "hole", role: "layer" } },
+  Level22: {
+    check: { caption: "井口", icon: "hole", role: "layer" },
+    // The well's yard, behind the well, the woman and everything done to them.
+    back: { caption: "", role: "background" },
+  },
 };

@@ -321,6 +321,24 @@ describe("scratch step", () => {
     expect(mask.containsLocalPoint({ x: -99, y: -99 })).toBe(true);
     expect(shadow.mask.containsLocalPoint({ x: 99, y: 99 })).toBe(true);
   });
+
+  it("outlines and names the area the held tool's work brings out, which shows nothing before", async () => {
+    const kit = makeLevel({ lockCount: 1 });
+    const { print } = paintArea(levelNode);
+    const [fa] = kit.armAreas([{ node: print.node, cells: cellRows([[0, span(-2, 1)]]), allowance: 0 }]);
+    const brush = entry("shua", -200);
+    kit.drag({ tool: brush.tool, step: 0, scratch: { areas: [fa!], flag: 0 } });
+    host.press(brush.tool);
+    host.moveTo({ x: 0, y: 0 });
+    await host.advance(0);
+    const mark = levelNode.children.find((n) => n.name === "spotMark");
+    expect(mark?.worldPosition).toMatchObject({ x: 0, y: 300 });
+    expect([mark?.width, mark?.height]).toEqual([200, 200]);
+    expect(mark?.getComponent(Sprite)?.spriteFrame?.caption).toBe(kit.spotName(print.imgNode!));
+    host.release({ x: 0, y: 0 });
+    await host.advance(0);
+    expect(levelNode.children.some((n) => n.name === "spotMark")).toBe(false);
+  });
 });
 
 describe("rub sound, falling bits, spots", () => {
