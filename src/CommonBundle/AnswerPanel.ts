@@ -9,6 +9,9 @@ import type { LevelEntry } from "../main/LevelConfig";
 import { PanelConfigs } from "../main/PanelConfigs";
 import { Util } from "../main/utils/Util";
 
+/** Room between the hint's picture and its text, and under the text. */
+const TEXT_GAP = 20;
+
 /** The level's hint: a step-by-step picture and its text; once opened it is free for the rest of the run. */
 export class AnswerPanel extends DialogFrame<LevelEntry> {
   /** The hint text. */
@@ -35,7 +38,25 @@ export class AnswerPanel extends DialogFrame<LevelEntry> {
     if (this.answerSpr) this.answerSpr.spriteFrame = null;
     if (entry.topicData.answer)
       Util.setSpriteFrame(this.answerSpr, `images/${entry.topicData.answer}`, entry.bundle);
+    this.fitContent(!!entry.topicData.answer);
     this.scroll?.scrollToTop();
+  }
+
+  /**
+   * The text goes under the picture (at the top without one), and the scrolled content is as tall
+   * as both, so that the last line of a long text can be scrolled to as well.
+   */
+  private fitContent(withPicture: boolean): void {
+    const text = this.answerStr?.node;
+    const content = this.scroll?.content;
+    if (!text || !content) return;
+    const picture = this.answerSpr?.node;
+    if (picture) picture.active = withPicture;
+    text.y = withPicture && picture ? picture.y - picture.height - TEXT_GAP : 0;
+    const fit = () => content.setContentSize(content.width, -text.y + text.height + TEXT_GAP);
+    text.off("size-changed", undefined, this);
+    text.on("size-changed", fit, this);
+    fit();
   }
 
   override hide(options: PanelHideOptions): void {

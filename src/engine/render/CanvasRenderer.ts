@@ -192,13 +192,19 @@ export class CanvasRenderer {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       const pic = picture(false);
       const img = pic as unknown as CanvasImageSource;
-      const exact = Math.abs(pw - pic.width) < 0.75 && Math.abs(ph - pic.height) < 0.75;
+      // A picture may reach past its box (a thin tool's badge): the box is what is fitted.
+      const margin = this.painter.marginOf(pic);
+      const bodyW = pic.width - 2 * margin.x;
+      const bodyH = pic.height - 2 * margin.y;
+      const exact = Math.abs(pw - bodyW) < 0.75 && Math.abs(ph - bodyH) < 0.75;
       if (exact) {
-        ctx.drawImage(img, Math.round(left), Math.round(top));
+        ctx.drawImage(img, Math.round(left) - margin.x, Math.round(top) - margin.y);
       } else {
-        ctx.drawImage(img, left, top, pw, ph);
+        const kx = pw / bodyW;
+        const ky = ph / bodyH;
+        ctx.drawImage(img, left - margin.x * kx, top - margin.y * ky, pic.width * kx, pic.height * ky);
       }
-      if (!bare) this.drawCaption(frame, pic.width, pic.height, left, top, pw / pic.width, sp.grayscale);
+      if (!bare) this.drawCaption(frame, bodyW, bodyH, left, top, pw / bodyW, sp.grayscale);
       return;
     }
     this.setTransform(m);
@@ -209,7 +215,11 @@ export class CanvasRenderer {
       ctx.clip();
     }
     ctx.transform(1, 0, 0, -1, 0, 0);
-    ctx.drawImage(picture(true) as unknown as CanvasImageSource, x0, -(y0 + h), w, h);
+    const pic = picture(true);
+    const margin = this.painter.marginOf(pic);
+    const ux = (margin.x * w) / (pic.width - 2 * margin.x);
+    const uy = (margin.y * h) / (pic.height - 2 * margin.y);
+    ctx.drawImage(pic as unknown as CanvasImageSource, x0 - ux, -(y0 + h) - uy, w + 2 * ux, h + 2 * uy);
     if (clipped) ctx.restore();
   }
 

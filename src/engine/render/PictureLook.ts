@@ -35,6 +35,8 @@ export interface PictureLook {
   role?: PictureRole;
   /** The answer picture's steps, in order. */
   steps?: readonly StepLook[];
+  /** The picture's own colour (RGB), where the one drawn from its name would not do: a box under white text. */
+  colour?: readonly [number, number, number];
 }
 
 /** One step of an answer picture: what to use, on what. */

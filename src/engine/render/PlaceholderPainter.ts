@@ -142,6 +142,8 @@ export function isHiddenPicture(frame: SpriteFrame): boolean {
  */
 export class PlaceholderPainter {
   private cache = new FrameCache<PaintSurface>(CACHE_LIMIT);
+  /** The pixels by which a picture reaches past its box on each side (a thin tool's badge). */
+  private margins = new WeakMap<PaintSurface, { x: number; y: number }>();
   private captions = new FrameCache<CaptionPicture | null>(CACHE_LIMIT);
   private scratch: PaintSurface | null = null;
   /** The descriptions' change count that the cached pictures were painted at. */
@@ -192,13 +194,25 @@ export class PlaceholderPainter {
     const key = `${frame.key}|${w}x${h}|${tint.r},${tint.g},${tint.b}|${grayscale ? 1 : 0}|${bare ? 1 : 0}|${withCaption ? 1 : 0}`;
     const hit = this.cache.get(key);
     if (hit) return hit;
-    const surface = this.makeSurface(w, h);
-    surface.width = w;
-    surface.height = h;
+    const badge = bare ? 0 : badgeSide(planOf(frame), w, h);
+    const mx = Math.max(0, Math.ceil((badge - w) / 2));
+    const my = Math.max(0, Math.ceil((badge - h) / 2));
+    const surface = this.makeSurface(w + 2 * mx, h + 2 * my);
+    surface.width = w + 2 * mx;
+    surface.height = h + 2 * my;
     const ctx = surface.getContext("2d");
-    if (ctx) this.paint(ctx, frame, w, h, tint, grayscale, bare, withCaption);
+    if (ctx) {
+      ctx.translate(mx, my);
+      this.paint(ctx, frame, w, h, tint, grayscale, bare, withCaption, badge);
+    }
+    if (mx || my) this.margins.set(surface, { x: mx, y: my });
     this.cache.set(key, surface);
     return surface;
+  }
+
+  /** How far a picture made by `picture` reaches past its box on each side, in its pixels. */
+  marginOf(surface: PaintSurface): { x: number; y: number } {
+    return this.margins.get(surface) ?? NO_MARGIN;
   }
 
   /** The caption of a frame for a picture of this pixel size, drawn apart; null when it has none or it cannot fit. */
@@ -280,6 +294,7 @@ export class PlaceholderPainter {
     grayscale: boolean,
     bare: boolean,
     withCaption: boolean,
+    badge = 0,
   ): void {
     const plan = planOf(frame);
     const { shape, role } = plan;
@@ -292,7 +307,7 @@ export class PlaceholderPainter {
         ? `rgba(${clamp255(r)},${clamp255(g)},${clamp255(b)},${a})`
         : `rgb(${clamp255(r)},${clamp255(g)},${clamp255(b)})`;
     };
-    const base = baseColorOf(frame.key, shape);
+    const base: Rgb = plan.look?.colour ? [...plan.look.colour] : baseColorOf(frame.key, shape);
     const edge = Math.max(1, Math.min(w, h) * 0.04);
     ctx.clearRect(0, 0, w, h);
     ctx.lineJoin = "round";
@@ -397,7 +412,18 @@ export class PlaceholderPainter {
       ctx.strokeStyle = tone(base, shape === "card" ? 0.55 : 0.7);
       ctx.stroke();
     }
-    if (icon) {
+    if (icon && badge) {
+      // A thin tool: its icon on a round badge over its middle, as large as the tool is long.
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, badge / 2 - edge / 2, 0, Math.PI * 2);
+      ctx.fillStyle = tone([250, 248, 240], 1, 0.92);
+      ctx.fill();
+      ctx.lineWidth = Math.max(1, badge * 0.035);
+      ctx.strokeStyle = tone(base, 0.55);
+      ctx.stroke();
+      const s = badge * 0.68;
+      drawIcon(ctx, icon, w / 2 - s / 2, h / 2 - s / 2, s, grayscale);
+    } else if (icon) {
       // The icon fills the picture above its name band; with no room for the name it fills it all.
       const place = this.captionPlace(plan, w, h);
       const band = place ? Math.min(h * 0.3, 56) : 0;
@@ -462,6 +488,20 @@ export class PlaceholderPainter {
 }
 
 const LINE_RATIO = 1.15;
+
+const NO_MARGIN = { x: 0, y: 0 };
+
+/**
+ * The side of a thin tool's badge in pixels (0: the tool is not thin, or shows no icon). A comb or
+ * a brush drawn at its own shape leaves room for a tiny icon only; the badge shows what it is.
+ */
+function badgeSide(plan: Plan, w: number, h: number): number {
+  if (plan.role !== "tool" || !plan.look?.icon) return 0;
+  const long = Math.max(w, h);
+  const short = Math.min(w, h);
+  if (long < short * 2) return 0;
+  return Math.round(Math.min(long * 0.6, short * 3));
+}
 
 /** A caption's lines centred on a point: dark text with a light outline, or white on dark for buttons. */
 function drawCaptionText(

@@ -12,6 +12,8 @@ export interface PictureEntry {
   icon?: string;
   /** "button": drawn as a button, the shape its name asks for. */
   role?: PictureRole | "button";
+  /** Its own colour (RGB), where the one drawn from its name would not do. */
+  colour?: readonly [number, number, number];
 }
 
 /** The two views of a character that some levels keep apart: front and back. */
@@ -436,7 +438,8 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     loading_dot: { caption: "", icon: "white-circle", role: "thing" },
     loading_text: { caption: "加载中", role: "thing" },
     slider_handle: { caption: "", icon: "radio-button", role: "thing" },
-    dialog_box: { caption: "", role: "background" },
+    // Deep enough for the dialogs' white texts to read on.
+    dialog_box: { caption: "", role: "background", colour: [124, 78, 132] },
     wall_picture: { caption: "", icon: "framed-picture", role: "thing" },
     desert_0: { caption: "", icon: "shortcake", role: "thing" },
     desert_1: { caption: "", icon: "doughnut", role: "thing" },
@@ -472,6 +475,11 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     btn_pink: { caption: "", role: "button" },
   },
   Level0: flowerPictures(),
+  Level8: {
+    yao_dian1: { caption: "药点", icon: "pill", role: "layer" },
+    yao_dian2: { caption: "药点", icon: "pill", role: "layer" },
+    yao_dian3: { caption: "药点", icon: "pill", role: "layer" },
+  },
   // Her anger: flames over the whole street, which stays in sight through them.
   Level4: { huo: { caption: "怒火", icon: "fire", role: "layer" } },
   Level2: { mei_dao: { caption: "修眉刀", icon: "razor", role: "tool" } },

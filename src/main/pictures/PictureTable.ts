@@ -23,6 +23,8 @@ export interface PictureInfo {
   icon: string | null;
   /** Null: drawn by the shape of its name (a button, a bar, a frame). */
   role: PictureRole | null;
+  /** Its own colour, where the one drawn from its name would not do. */
+  colour?: readonly [number, number, number];
 }
 
 /** Words that say what part a picture plays rather than what it is. */
@@ -52,6 +54,9 @@ const ROLE_WORDS: Record<string, PictureRole | "button" | "backing" | "skip"> = 
 };
 
 const SIDES: Record<string, string> = { z: "左", y: "右" };
+
+/** States that say a tool is on a character: old and new (clothes), dabbed on, and the two views. */
+const WORN_STATES = new Set(["jiu", "xin", "dian", "qian", "hou"]);
 
 const levelWords = new Map<string, Record<string, Word>>();
 
@@ -88,7 +93,8 @@ export function describePicture(bundle: string, path: string): PictureInfo {
   const own = PICTURES[bundle]?.[segment] ?? PICTURES[bundle]?.[short] ?? PICTURES["*"]?.[segment];
   if (own) {
     const ownRole = own.role === "button" ? null : (own.role ?? "thing");
-    return { caption: own.caption ?? "", icon: own.icon ?? null, role: ownRole };
+    const named = { caption: own.caption ?? "", icon: own.icon ?? null, role: ownRole };
+    return own.colour ? { ...named, colour: own.colour } : named;
   }
   const words = wordsOf(bundle);
   const tokens = tokensOf(short, words);
@@ -121,7 +127,12 @@ export function describePicture(bundle: string, path: string): PictureInfo {
   } else if (word?.tool && role === "tool" && word.kind !== "t") {
     [caption, icon] = word.tool.split(":");
   }
-  const isTool = role === "tool" || word?.kind === "t";
+  // A tool with a state that puts it on the character (old or new clothes, a dab of ointment, the
+  // front or back view of what she wears) lies over her.
+  const putOn =
+    !role && word?.kind === "t" && content.some((t) => words[t]?.kind === "x" && WORN_STATES.has(t));
+  if (putOn) role = "layer";
+  const isTool = role === "tool" || (word?.kind === "t" && role !== "layer");
   if (word && isTool) {
     const part = after.find((t) => TOOL_PARTS[t]);
     if (part && !caption.endsWith(TOOL_PARTS[part])) caption += TOOL_PARTS[part];
@@ -180,6 +191,7 @@ export function pictureLook(bundle: string, path: string): PictureLook {
     } else {
       const info = describePicture(bundle, path);
       look = { caption: info.caption, icon: iconArt(info.icon), role: info.role ?? undefined };
+      if (info.colour) look.colour = info.colour;
     }
     looks.set(key, look);
   }

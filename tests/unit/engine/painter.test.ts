@@ -123,6 +123,22 @@ describe("pictures the game describes", () => {
     expect([hit.fills, hit.strokes, hit.texts]).toEqual([[], [], []]);
   });
 
+  it("gives a thin tool a badge with its icon that reaches past its box, and a square one none", () => {
+    const comb = { paths: [["#333", "M0 0h36v36H0z"]] } as const;
+    setPictureLooks(() => ({ caption: "梳子", icon: comb, role: "tool" }));
+    const painter = new PlaceholderPainter((w, h) => ({
+      ...recordingSurface().surface,
+      width: w,
+      height: h,
+    }));
+    const thin = painter.picture(new SpriteFrame("LevelX", "images/tool_shu", 100, 20), 100, 20, Color.WHITE);
+    // As wide as the tool is long, less its ends: 60 across, 20 of it past each long side.
+    expect([thin.width, thin.height]).toEqual([100, 60]);
+    expect(painter.marginOf(thin)).toEqual({ x: 0, y: 20 });
+    const square = painter.picture(new SpriteFrame("LevelX", "images/tool_he", 80, 80), 80, 80, Color.WHITE);
+    expect([square.width, square.height, painter.marginOf(square).y]).toEqual([80, 80, 0]);
+  });
+
   it("lists an answer picture's steps in order, each tool then its target", () => {
     setPictureLooks(() => ({
       role: "steps",

@@ -50,6 +50,10 @@ describe("every picture has a name the player can read", () => {
     ["Level20", "images/lv20_qian_shen", "身体", "face", "woman-standing"],
     ["Level10", "images/lv10_xn_0", "新娘", "face", "woman-with-veil"],
     ["Level12", "images/lv12_ren1_yi", "衣服", "layer", "dress"],
+    // What she has on lies over her; the same clothes in the tray are a tool.
+    ["Level8", "images/lv8_yi_jiu", "旧衣服", "layer", "dress"],
+    ["Level20", "images/lv20_hou_yi", "衣服", "layer", "dress"],
+    ["Level8", "images/lv8_item_yi", "衣服", "tool", "dress"],
     ["Level0", "images/ying_mudan", "牡丹位", "spot", "hibiscus"],
     ["GameBundle", "images/nv_cry", "哭泣", "face", "loudly-crying-face"],
     ["GameBundle", "images/nv_happy", "开心", "face", "smiling-face-with-smiling-eyes"],
