@@ -11,8 +11,28 @@ import type { Node } from "../../engine/scene/Node";
 /** Which box of a node the tests use. */
 export type BoxKind = "own" | "tree";
 
+/** The nodes whose boxes the tests have read since `watchTests` began, or null when nobody asks. */
+let watched: Node[] | null = null;
+
+/**
+ * Runs a drop test and notes every node whose box it read (the places a tool's drop is tested
+ * against), without changing what the test does or returns.
+ */
+export function watchTests<T>(test: () => T): { result: T; nodes: Node[] } {
+  const outer = watched;
+  const nodes: Node[] = [];
+  watched = nodes;
+  try {
+    return { result: test(), nodes };
+  } finally {
+    watched = outer;
+    outer?.push(...nodes);
+  }
+}
+
 /** The node's world box: its own rectangle, joined with its active children's boxes for "tree". */
 export function worldBox(node: Node, kind: BoxKind = "own"): Rect {
+  watched?.push(node);
   if (kind === "own") return node.getBoundingBoxToWorld();
   const points: XY[] = [];
   const gather = (n: Node) => {

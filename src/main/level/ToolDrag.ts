@@ -2,7 +2,7 @@ import { type EventTouch, NodeEventType } from "../../engine/input/EventTouch";
 import { Vec2, type XY } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/scene/Node";
 import type { DotPlacement } from "./DotPlacement";
-import { type WrongToolRule, wrongToolOn } from "./DropTest";
+import { type WrongToolRule, watchTests, wrongToolOn } from "./DropTest";
 import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
@@ -171,6 +171,8 @@ export class ToolDrag {
   private spotMarks = new SpotMarks();
   /** The spots are outlined for this drag. */
   private spotsShown = false;
+  /** The places this tool's drops were last tested against at its step, for a drag that names none. */
+  private tested: Node[] = [];
 
   constructor(
     readonly kit: LevelToolkit,
@@ -328,8 +330,16 @@ export class ToolDrag {
     const ctx = this.context(event, cancelled);
     const accepts = ctx.current && (!cancelled || o.acceptOnCancel === true);
     if (accepts && o.dots?.on === "release") o.dots.set.take(o.dots.probe ?? this.tip, this.tool);
-    const accepted = accepts && this.isDone(ctx) && this.accept(ctx);
-    o.onRelease?.(ctx);
+    // The places a drop is tested against are noted, so that the next hold outlines them.
+    const tested: Node[] = [];
+    let accepted = false;
+    if (accepts) {
+      const test = watchTests(() => this.isDone(ctx));
+      tested.push(...test.nodes);
+      accepted = test.result && this.accept(ctx);
+    }
+    if (o.onRelease) tested.push(...watchTests(() => o.onRelease?.(ctx)).nodes);
+    if (ctx.current) this.tested = this.placesOf(tested);
     if (!this.tool.isValid) return;
     if (this.tool.active) this.goHome();
     if (accepted && o.usedUp) this.tool.active = false;
@@ -343,7 +353,18 @@ export class ToolDrag {
     if (set) return set.opts.spots.filter((_, i) => !set.flags[i]).map((node) => ({ node }));
     const work = this.scratchOf(ctx);
     const area = work ? (work.decides ?? work.areas[0]) : null;
-    return area?.imgNode && !area.isFinish ? [{ node: area.imgNode, revealed: true }] : [];
+    if (area?.imgNode && !area.isFinish) return [{ node: area.imgNode, revealed: true }];
+    return this.tested.filter((n) => n.isValid && n.activeInHierarchy).map((node) => ({ node }));
+  }
+
+  /** The places among the nodes a drop test read: neither the tool nor a part of it, nor what holds it. */
+  private placesOf(nodes: readonly Node[]): Node[] {
+    const t = this.tool;
+    const within = (n: Node, of: Node) => {
+      for (let p: Node | null = n; p; p = p.parent) if (p === of) return true;
+      return false;
+    };
+    return [...new Set(nodes)].filter((n) => !within(n, t) && !within(t, n));
   }
 
   private isDone(ctx: DragContext): boolean {

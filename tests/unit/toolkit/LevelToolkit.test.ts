@@ -107,6 +107,16 @@ describe("tool drag", () => {
     expect(kit.steps.touchOrder).toBe(0);
     expect(port.reports).toEqual([]);
 
+    // Held again, it outlines the place its drop was tested against.
+    host.press(band.tool);
+    host.moveTo({ x: 300, y: 100 });
+    await host.advance(0);
+    expect(levelNode.children.filter((n) => n.name === "spotMark").map((n) => n.worldPosition)).toEqual([
+      expect.objectContaining({ x: 0, y: 420 }),
+    ]);
+    host.release({ x: 300, y: 100 });
+    await host.advance(0);
+
     await host.drag(band.tool, target);
     expect(kit.steps.touchOrder).toBe(1);
     expect(port.reports).toEqual([0]);
