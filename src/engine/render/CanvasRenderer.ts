@@ -45,6 +45,9 @@ interface StencilCache {
   path: Path2D;
 }
 
+/** The least opacity at which a picture shows its name. */
+const CAPTION_ALPHA = 0.4;
+
 /**
  * Paints the scene on a 2D canvas: nodes in draw order (children after their parent, siblings by
  * z-order), each with its world transform mapped to the canvas (origin at the centre, y up) and
@@ -204,7 +207,9 @@ export class CanvasRenderer {
         const ky = ph / bodyH;
         ctx.drawImage(img, left - margin.x * kx, top - margin.y * ky, pic.width * kx, pic.height * ky);
       }
-      if (!bare) this.drawCaption(frame, bodyW, bodyH, left, top, pw / bodyW, sp.grayscale);
+      // A picture faded most of the way out names nothing: its name would float over what is seen.
+      if (!bare && alpha >= CAPTION_ALPHA)
+        this.drawCaption(frame, bodyW, bodyH, left, top, pw / bodyW, sp.grayscale);
       return;
     }
     this.setTransform(m);

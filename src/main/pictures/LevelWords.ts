@@ -116,7 +116,6 @@ zhi 痣 black-circle l
 hong 红晕 red-circle l
 ting 挺鼻贴 nose l
 ai 爱心 red-heart o
-lian 项链 prayer-beads t
 hua 花 hibiscus t
 `,
   Level10: `
@@ -475,6 +474,16 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     btn_pink: { caption: "", role: "button" },
   },
   Level0: flowerPictures(),
+  // Her face is "lian" as well as her necklace: the face's make-up, and the bare face that the
+  // remover brings out with the looks on it.
+  Level9: {
+    lian: { caption: "项链", icon: "prayer-beads", role: "tool" },
+    he_lian: { caption: "项链", icon: "prayer-beads", role: "thing" },
+    lian_zhuang: { caption: "浓妆", icon: "lipstick", role: "face" },
+    lian_su: { caption: "素颜", icon: "face-without-mouth", role: "layer" },
+    lian0: { caption: "愁容", icon: "worried-face", role: "face" },
+    lian1: { caption: "笑容", icon: "smiling-face-with-smiling-eyes", role: "face" },
+  },
   Level8: {
     yao_dian1: { caption: "药点", icon: "pill", role: "layer" },
     yao_dian2: { caption: "药点", icon: "pill", role: "layer" },
