@@ -7,7 +7,7 @@ import type { Switchable } from "./LevelHostPort";
 import type { LevelToolkit } from "./LevelToolkit";
 import type { MaskPrint } from "./MaskPrint";
 import { liftLostInHold } from "./SpotSet";
-import { type Spot, SpotMarks, WorkMark } from "./WorkMark";
+import { type Spot, SpotMarks, showsItself, WorkMark } from "./WorkMark";
 
 /** What a tool's hooks see of one touch event. */
 export interface DragContext {
@@ -354,7 +354,28 @@ export class ToolDrag {
     const work = this.scratchOf(ctx);
     const area = work ? (work.decides ?? work.areas[0]) : null;
     if (area?.imgNode && !area.isFinish) return [{ node: area.imgNode, revealed: true }];
-    return this.tested.filter((n) => n.isValid && n.activeInHierarchy).map((node) => ({ node }));
+    const tested = this.tested.filter((n) => n.isValid && n.activeInHierarchy);
+    return (tested.length ? tested : this.namesakes()).map((node) => ({ node }));
+  }
+
+  /**
+   * Before any drop of it was tested: the unseen places named after the tool ("yi" for "yi_tool",
+   * or "yi1"), where the level shows what the tool puts on once it is dropped there.
+   */
+  private namesakes(): Node[] {
+    const base = /^(.+?)_?(tool|item)$/i.exec(this.tool.name)?.[1];
+    if (!base) return [];
+    const home = this.home.parent;
+    const named = new RegExp(`^${base.replace(/[^\w]/g, "")}\\d?$`);
+    const found: Node[] = [];
+    const visit = (n: Node): void => {
+      if (n === this.tool || n === home) return;
+      if (named.test(n.name) && n.parent?.activeInHierarchy && !showsItself(n) && !holds(n, home))
+        found.push(n);
+      for (const c of n.children) visit(c);
+    };
+    visit(this.kit.root);
+    return found;
   }
 
   /** The places among the nodes a drop test read: neither the tool nor a part of it, nor what holds it. */
@@ -406,4 +427,10 @@ export class ToolDrag {
     const s = this.opts.scratch;
     return (typeof s === "function" ? s(ctx) : s) ?? null;
   }
+}
+
+/** Whether `n` is `of` or holds it. */
+function holds(n: Node, of: Node | null): boolean {
+  for (let p = of; p; p = p.parent) if (p === n) return true;
+  return false;
 }

@@ -110,7 +110,7 @@ export class SpotMarks {
 }
 
 /** Whether a spot is drawn on screen with a picture of its own (and so with its own name). */
-function showsItself(spot: Node): boolean {
+export function showsItself(spot: Node): boolean {
   const frame = spot.getComponent(Sprite)?.spriteFrame;
   if (!frame || isHiddenPicture(frame) || !spot.activeInHierarchy) return false;
   for (let n: Node | null = spot; n; n = n.parent) if (n.opacity <= 0) return false;

@@ -3,6 +3,7 @@ import { director } from "../../../src/engine/core/Director";
 import { HeadlessHost } from "../../../src/engine/host/HeadlessHost";
 import { Mask } from "../../../src/engine/render/Mask";
 import { Sprite } from "../../../src/engine/render/Sprite";
+import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
 import { Component } from "../../../src/engine/scene/Component";
 import { Node } from "../../../src/engine/scene/Node";
 import { BundleConfigs } from "../../../src/main/BundleConfigs";
@@ -176,6 +177,25 @@ describe("tool drag", () => {
     await host.advance(0);
     expect(marks()).toEqual([]);
     expect(kit.steps.touchOrder).toBe(1);
+  });
+
+  it("outlines the unseen place named after a dress-up item at its first hold, and not its own entry", async () => {
+    const kit = makeLevel();
+    const holder = box("yi", 100, 100, 200, 0, list);
+    const dress = box("yi_tool", 80, 80, 0, 0, holder);
+    // What she wears once the dress is on: there, but not shown yet.
+    const worn = box("yi1", 200, 260, 0, 100, levelNode);
+    worn.addComponent(Sprite).spriteFrame = new SpriteFrame("Level9", "images/lv9_yi1", 200, 260);
+    worn.opacity = 0;
+    kit.drag({ tool: dress, step: 0, done: () => false });
+    host.press(dress);
+    host.moveTo({ x: 0, y: -200 });
+    await host.advance(0);
+    const marks = levelNode.children.filter((n) => n.name === "spotMark");
+    expect(marks.map((n) => n.worldPosition)).toEqual([expect.objectContaining({ x: 0, y: 100 })]);
+    expect(marks[0].getComponent(Sprite)?.spriteFrame?.caption).toBe(kit.spotName(worn));
+    host.release({ x: 0, y: -200 });
+    await host.advance(0);
   });
 
   it.each([
