@@ -183,14 +183,15 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
     const clipped = sp.type === SpriteType.FILLED && Math.abs(sp.fillRange) < 1;
-    if (!clipped && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
-      // Upright and unflipped: a plain blit at whole pixels, which the canvas copies without
-      // resampling when the picture already has the size on screen.
+    if (!clipped && m.b === 0 && m.c === 0 && m.a !== 0 && m.d !== 0) {
+      // Upright: a plain blit at whole pixels, which the canvas copies without resampling when
+      // the picture already has the size on screen. A mirrored one is drawn the right way round,
+      // so that its name reads: a stand-in picture shows the same thing either way.
       const s = this.pixelsPerUnit;
-      const left = s * (m.tx + m.a * x0) + this.pixelWidth / 2 - this.layerX;
-      const top = this.pixelHeight / 2 - s * (m.ty + m.d * (y0 + h)) - this.layerY;
-      const pw = s * m.a * w;
-      const ph = s * m.d * h;
+      const left = s * (m.tx + Math.min(m.a * x0, m.a * (x0 + w))) + this.pixelWidth / 2 - this.layerX;
+      const top = this.pixelHeight / 2 - s * (m.ty + Math.max(m.d * y0, m.d * (y0 + h))) - this.layerY;
+      const pw = s * Math.abs(m.a) * w;
+      const ph = s * Math.abs(m.d) * h;
       if (left > this.pixelWidth || top > this.pixelHeight || left + pw < 0 || top + ph < 0) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       const pic = picture(false);
