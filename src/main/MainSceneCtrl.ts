@@ -7,6 +7,7 @@ import { AssetLoader } from "../framework/AssetLoader";
 import { nx } from "../framework/nx";
 import { BundleConfigs } from "./BundleConfigs";
 import { PanelConfigs } from "./PanelConfigs";
+import { PrivacyAgreement } from "./zarnsdk/PrivacyAgreement";
 import { sdkHost } from "./zarnsdk/SdkHost";
 import { TAG } from "./zarnsdk/utils/Enums";
 import { buildInitSdkParams } from "./zarnsdk/utils/SdkBuildConfig";
@@ -16,8 +17,9 @@ import { ZarnSdk } from "./zarnsdk/ZarnSdk";
 export const START_FAILED_TEXT = "加载失败，请检查网络后点击重试";
 
 /**
- * The start scene's controller: brings up the publisher SDK, gives the panel router the root
- * layer, loads the loading bundle and shows the loading screen.
+ * The start scene's controller: gives the panel router the root layer, asks for the player's
+ * consent where the channel wants it, then brings up the publisher SDK, loads the loading bundle
+ * and shows the loading screen.
  */
 export class MainSceneCtrl extends Component {
   /** The node under which every panel is placed. */
@@ -25,9 +27,14 @@ export class MainSceneCtrl extends Component {
   private retryNode: Node | null = null;
 
   override start(): void {
-    ZarnSdk.getInstance().initSDK(buildInitSdkParams(), (phase) => sdkHost.log(TAG, "initSDK phase", phase));
     nx.panelRouter.init(this.rootLayer ?? this.node, false);
-    void this.showLoadPanel();
+    // Where the channel asks for it, nothing signs in or loads before the player has agreed.
+    PrivacyAgreement.getInstance().whenConsented(() => {
+      ZarnSdk.getInstance().initSDK(buildInitSdkParams(), (phase) =>
+        sdkHost.log(TAG, "initSDK phase", phase),
+      );
+      void this.showLoadPanel();
+    });
   }
 
   private async showLoadPanel(): Promise<void> {

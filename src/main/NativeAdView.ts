@@ -16,28 +16,6 @@ const BANNER_HEIGHT = 150;
 const INTERS_WIDTH = 600;
 const INTERS_HEIGHT = 720;
 
-/** Remote pictures have no file here either: a picture is drawn from its address, as every picture is. */
-const REMOTE = "remote";
-
-/**
- * Loads pictures for the SDK by address; an address that is not a web or stand-in address fails
- * the whole load, as a picture that cannot be fetched would.
- */
-export function loadRemotePictures(
-  addresses: readonly string[],
-  callback: (ok: boolean, assets: unknown[]) => void,
-): void {
-  const usable = addresses.every((a) => typeof a === "string" && /^(https?|standin):\/\/\S+$/.test(a));
-  if (!usable || addresses.length === 0) {
-    callback(false, []);
-    return;
-  }
-  callback(
-    true,
-    addresses.map((a) => new SpriteFrame(REMOTE, a, 400, 300)),
-  );
-}
-
 let layer: Node | null = null;
 
 function nativeAdLayer(): Node {

@@ -1,20 +1,32 @@
 import { director } from "../engine/core/Director";
 import { nx } from "../framework/nx";
-import { drawNativeAd, loadRemotePictures } from "./NativeAdView";
+import { showClosedScreen } from "./ClosedScreen";
+import { drawNativeAd } from "./NativeAdView";
+import { loadRemotePictures } from "./RemotePictures";
+import { PrivacyAgreement } from "./zarnsdk/PrivacyAgreement";
 import { configureSdkHost } from "./zarnsdk/SdkHost";
 
 const sdkTimers = {};
 let nextSdkTimer = 1;
 const sdkTimerCallbacks = new Map<number, () => void>();
 
+/** Bundle name of the SDK's own pictures. */
+export const SDK_ATLAS = "ZarnSdk";
+
 /**
  * The publisher SDK shows its short messages as the game's toasts, times on the engine clock and
- * has its native ads drawn by the engine.
+ * has its native ads drawn by the engine; its agreement panels open, its remote pictures are
+ * fetched, and a game that ends where no runtime closes it shows the closed screen.
  * Called at start-up, and again by tests after they reset the SDK's host.
  */
 export function hookSdkHost(): void {
   configureSdkHost({
     toast: (text) => nx.tips.showTip(text),
+    openPrivacyAgreement: () => PrivacyAgreement.getInstance().openPrivacyAgreement(),
+    openUserAgreement: () => PrivacyAgreement.getInstance().openUserAgreement(),
+    // The SDK's panels are drawn from names, as every picture is: the atlas is the SDK's bundle name.
+    loadPrivacyAtlas: (callback) => callback(true, SDK_ATLAS),
+    endGame: showClosedScreen,
     loadResArray: loadRemotePictures,
     loadNativeAdViews: (callback) => callback(true),
     showNativeAd: drawNativeAd,

@@ -123,6 +123,32 @@ export function centre(b: Box): { x: number; y: number } {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
+/**
+ * The privacy agreement shown on the first start of a consent build (the OPPO, vivo and Huawei
+ * builds, or any build made with VITE_ZARN_FIRST_CONSENT=true), before sign-in: node paths for
+ * `GamePage`, and the stored consent. Either open the page with `{ agreed: true }`, or walk the
+ * first start with `agreeToPrivacy(game)`.
+ */
+export const AGREEMENT = {
+  panel: "PrivacyAgreement",
+  agree: "PrivacyAgreement/box/btn_agree",
+  refuse: "PrivacyAgreement/box/btn_refuse",
+  close: "PrivacyAgreement/box/btn_close",
+  retry: "PrivacyAgreement/box/btn_retry",
+  status: "PrivacyAgreement/box/status",
+  page: "PrivacyAgreement/box/view/content/page",
+  tab: (doc: "privacy" | "service") => `PrivacyAgreement/box/tabs/tab_${doc}`,
+  consentKey: "privacyConsent",
+  consentValue: "agreed",
+} as const;
+
+/** Waits for the first start's agreement and presses "同意" with the real mouse; the game goes on. */
+export async function agreeToPrivacy(game: GamePage, timeout = 30000): Promise<void> {
+  await game.waitShown(AGREEMENT.agree, timeout);
+  await game.click(AGREEMENT.agree);
+  await game.page.waitForFunction((p) => window.__korvane?.shown(p) === false, AGREEMENT.panel);
+}
+
 /** The built game served and a Chromium to open it in; one per test file. */
 export class GameBrowser {
   private constructor(
@@ -146,10 +172,19 @@ export class GameBrowser {
     }
   }
 
-  /** Opens a page of the build and waits for the game's inspection object. */
-  async open(path = "index.html"): Promise<GamePage> {
+  /**
+   * Opens a page of the build and waits for the game's inspection object. `agreed` starts it as a
+   * player who accepted the privacy agreement before, so a consent build shows no agreement.
+   */
+  async open(path = "index.html", opts: { agreed?: boolean } = {}): Promise<GamePage> {
     const page = await this.context.newPage();
     const game = new GamePage(page);
+    if (opts.agreed) {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        AGREEMENT.consentKey,
+        AGREEMENT.consentValue,
+      ] as const);
+    }
     await page.goto(new URL(path, this.url).href);
     await page.waitForFunction(() => (window.__korvane?.frames ?? 0) > 1);
     return game;

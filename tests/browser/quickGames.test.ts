@@ -3,7 +3,7 @@ import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
 import { defaultAdPolicy } from "../../dev/backend/BackendState";
-import { centre, GameBrowser, type GamePage, ROOT } from "./harness";
+import { agreeToPrivacy, centre, GameBrowser, type GamePage, ROOT } from "./harness";
 
 /** The quick-game builds: the vite mode, the build's channel key, the channel the back end knows. */
 const BUILDS = [
@@ -62,6 +62,8 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
     server.state.adPolicies.delete(b.channel);
     browser = await GameBrowser.start({ dir: await buildStandinPlay(b.mode, server.url) });
     game = await browser.open("index.html");
+    // A quick-game build asks for the player's consent at its first start, before the runtime's login.
+    await agreeToPrivacy(game);
     await started();
   });
 

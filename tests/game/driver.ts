@@ -25,6 +25,7 @@ import { PanelComponent, type PanelShowOptions, PanelStateEnum } from "../../src
 import { resetState } from "../../src/main/GameState";
 import { PanelConfigs, type PanelName } from "../../src/main/PanelConfigs";
 import type { SdkInterface } from "../../src/main/SdkInterface";
+import { PrivacyAgreement } from "../../src/main/zarnsdk/PrivacyAgreement";
 import { AnalysisRecorder } from "../../src/main/zarnsdk/testing/AnalysisRecorder";
 import { resetSdkForTests } from "../../src/main/zarnsdk/testing/SdkTestKit";
 
@@ -61,6 +62,11 @@ export interface BootOptions {
    * panel that keeps the data it was shown with, `StandInPanel`), so that start-up can preload it.
    */
   standIns?: "missing";
+  /**
+   * Asks for the player's consent at the first start, as a consent channel does, with the
+   * agreement pictures fetched from this folder (a stand-in back end's "/minigame/privacy/").
+   */
+  privacy?: { folder: string };
 }
 
 /** Stands in for a panel whose prefab is not built yet: it reports at once and keeps its data. */
@@ -273,6 +279,11 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameDriver> {
   resetSdkForTests();
   resetFramework();
   resetState();
+  if (opts.privacy) {
+    const agreement = PrivacyAgreement.getInstance();
+    agreement.consentAtStart = true;
+    agreement.folder = opts.privacy.folder;
+  }
   await startGame();
   const game = new GameDriver(host, opts);
   if (opts.waitForMenu !== false) {

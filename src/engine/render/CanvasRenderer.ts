@@ -171,6 +171,13 @@ export class CanvasRenderer {
     if (!frame || w <= 0 || h <= 0) return;
     if (sp.type === SpriteType.FILLED && sp.fillRange === 0) return;
     if (isHiddenPicture(frame)) return;
+    if (frame.image) {
+      this.setTransform(m);
+      this.ctx.globalAlpha = alpha;
+      this.ctx.transform(1, 0, 0, -1, 0, 0);
+      this.ctx.drawImage(frame.image as CanvasImageSource, -n.anchorX * w, n.anchorY * h - h, w, h);
+      return;
+    }
     // Pictures are painted at the node's size times a coarse scale step, so a press or pop
     // animation stretches the cached picture instead of repainting it every frame.
     const scale = scaleStep(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)));

@@ -1,5 +1,6 @@
 import { MemoryStore } from "../../../engine/storage/KeyValueStore";
 import { type RewardedAnswer, testSdkSwitch } from "../channel/TestSdk";
+import { PrivacyAgreement } from "../PrivacyAgreement";
 import { SdkCenter } from "../SdkCenter";
 import { configureSdkHost, resetSdkHost } from "../SdkHost";
 import { HttpRequest0 } from "../utils/HttpRequest0";
@@ -51,6 +52,7 @@ export function resetSdkForTests(): void {
   testSdkSwitch.debugPopups = true;
   resetSdkHost();
   SdkCenter.resetInstance();
+  PrivacyAgreement.resetInstance();
   HttpRequest0.resetInstance();
   LocalStorage0.init(new MemoryStore());
 }

@@ -10,6 +10,8 @@ export const SdkStorageKey = {
   AD_PARAMS: "adParams",
   COMPLETE_ORDERS: "completeOrders",
   TA_WAIT_REPORT_ORDER: "taWaitReportOrder",
+  /** "agreed" once the player has accepted the agreements at a first start. */
+  PRIVACY_CONSENT: "privacyConsent",
 } as const;
 
 /**

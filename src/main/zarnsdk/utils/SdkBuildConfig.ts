@@ -44,6 +44,24 @@ export const SDK_BASE_URL = baseUrlChoice.url;
 /** Why the build's back-end address was refused; "" when it was taken. */
 export const SDK_BASE_URL_PROBLEM = baseUrlChoice.problem;
 
+/** The publisher's company code of this build; it picks the privacy document shown. */
+export const SDK_COMPANY = buildValue("VITE_ZARN_COMPANY");
+
+/** True when the build shows the privacy document alone, without the service document. */
+export const SDK_ONLY_PRIVACY = buildValue("VITE_ZARN_ONLY_PRIVACY") === "true";
+
+/**
+ * Where the agreement pictures are served: scheme and host of the publisher's document server,
+ * the back end's own address unless the build names another.
+ */
+export const SDK_DOC_URL = buildValue("VITE_ZARN_DOC_URL").replace(/\/+$/, "") || SDK_BASE_URL;
+
+/**
+ * Asks for the player's consent to the agreements on the first start of any channel, the browser
+ * build included (VITE_ZARN_FIRST_CONSENT=true); the quick-game channels always ask.
+ */
+export const SDK_FIRST_CONSENT = buildValue("VITE_ZARN_FIRST_CONSENT") === "true";
+
 /** Keys of `InitSdkParams` whose values must never reach a log line. */
 export const SECRET_INIT_KEYS: readonly (keyof InitSdkParams)[] = ["accessToken", "abApiKey", "taSecretKey"];
 

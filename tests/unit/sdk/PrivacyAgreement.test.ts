@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  agreementAddresses,
+  DEFAULT_PRIVACY_PICTURE,
+  PRIVACY_PICTURES,
+  PrivacyAgreement,
+  SERVICE_PICTURE,
+} from "../../../src/main/zarnsdk/PrivacyAgreement";
+import { configureSdkHost } from "../../../src/main/zarnsdk/SdkHost";
+import { resetSdkForTests } from "../../../src/main/zarnsdk/testing/SdkTestKit";
+
+const FOLDER = "https://docs.example/minigame/privacy/";
+
+beforeEach(() => resetSdkForTests());
+
+describe("the agreement pictures' addresses", () => {
+  const [company, picture] = Object.entries(PRIVACY_PICTURES)[0];
+  it.each([
+    ["a company of the table, with the service document", company, false, [picture, SERVICE_PICTURE]],
+    [
+      "a company outside the table takes the default",
+      "nobody",
+      false,
+      [DEFAULT_PRIVACY_PICTURE, SERVICE_PICTURE],
+    ],
+    ["no company takes the default", "", false, [DEFAULT_PRIVACY_PICTURE, SERVICE_PICTURE]],
+    ["privacy only loads the privacy document alone", company, true, [picture]],
+    [
+      "a code named like a record's own key is not in the table",
+      "constructor",
+      true,
+      [DEFAULT_PRIVACY_PICTURE],
+    ],
+  ])("%s", (_, code, onlyPrivacy, files) => {
+    expect(agreementAddresses(FOLDER, code, onlyPrivacy)).toEqual(files.map((f) => FOLDER + f));
+  });
+});
+
+describe("loading the agreement", () => {
+  it("answers the atlas alone, and keeps the remote pictures only when all of them came", () => {
+    const answers: boolean[] = [];
+    let remote: (ok: boolean, assets: unknown[]) => void = () => {};
+    configureSdkHost({
+      log: () => {},
+      loadPrivacyAtlas: (callback) => callback(false, null),
+      loadResArray: (_addresses, callback) => {
+        remote = callback;
+      },
+    });
+    const agreement = PrivacyAgreement.getInstance();
+    agreement.loadRes((ok) => answers.push(ok));
+    expect(answers).toEqual([false]);
+    expect(agreement.loadSuccessRes).toBe(false);
+    remote(true, ["only one of two"]);
+    expect(agreement.loadSuccessRemoteRes).toBe(false);
+
+    agreement.loadRes();
+    remote(true, ["privacy", "service"]);
+    expect(agreement.loadSuccessRemoteRes).toBe(true);
+    expect(agreement.remoteRes).toEqual(["privacy", "service"]);
+  });
+
+  it("destroyNode with no panel open does nothing", () => {
+    const agreement = PrivacyAgreement.getInstance();
+    agreement.destroyNode();
+    expect(agreement.nodePrivacyAgreement).toBeNull();
+  });
+});
