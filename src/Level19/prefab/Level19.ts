@@ -82,7 +82,8 @@ function frontScene(): Node {
   return img("front", "images/lv19_bj_qian", W, H, {
     children: [
       img("shenTi", "images/lv19_shen_ti", 520, 420, { y: -330 }),
-      img("shouJing", "images/lv19_shou_jing", 460, 130, { y: -440 }),
+      // His own hands at rest, drawn as a part of him: the hand in the tool bar is the one to drag.
+      img("shouJing", "images/lv19_ren_shou", 460, 130, { y: -440 }),
       img("chuang", "images/lv19_chuang", W, 110, { y: -560 }),
       after,
     ],
@@ -96,9 +97,14 @@ function faceLayer(): Node {
   const children = [
     img("biao", "images/lv19_biao", w, h),
     img("fa", "images/lv19_fa", 380, 160, { y: 240 }),
+    // The wet face hides the first hair, which the hands are then dropped on: its picture shows
+    // the hair at the top of the face, over the hair's own place.
     img("biaoShui", "images/lv19_biao_shui", w, h, {
       opacity: 0,
-      children: [img("shui", "images/lv19_shui", 340, 440)],
+      children: [
+        img("shui", "images/lv19_shui", 340, 440),
+        img("faShui", "images/lv19_fa_shi", 360, 110, { y: h / 2 - 55 }),
+      ],
     }),
     twoFrames("che", "lv19_che", [
       img("faZ", "images/lv19_che_faZ", 90, 90, { x: -150, y: 230 }),
@@ -107,9 +113,11 @@ function faceLayer(): Node {
     paintArea("mo", "images/lv19_mila"),
     img("fa2", "images/lv19_fa2", 380, 160, { y: 250, opacity: 0 }),
     img("qian", "images/lv19_qian_bi", 40, 90, { y: -40, opacity: 0 }),
+    // The drying face hides the swab, which the hand then pulls: its picture shows it in the nose.
     twoFrames("gan", "lv19_gan", [
       paintArea("mo0", "images/lv19_gan_mo0"),
       paintArea("mo1", "images/lv19_gan_mo1"),
+      img("ganQian", "images/lv19_gan_qian", 40, 90, { y: -40 }),
     ]),
     twoFrames("zhuai", "lv19_zhuai"),
     img("si", "images/lv19_si", w, h, { opacity: 0 }),

@@ -4,9 +4,7 @@
  * screen, allowing for where each tool's brush sits under the finger).
  */
 
-import { touches } from "../../../src/engine/input/TouchDispatcher";
-import type { XY } from "../../../src/engine/math/Vec2";
-import { Vec2 } from "../../../src/engine/math/Vec2";
+import type { Vec2, XY } from "../../../src/engine/math/Vec2";
 import type { Node } from "../../../src/engine/scene/Node";
 import { nx } from "../../../src/framework/nx";
 import { GamePanel } from "../../../src/GameBundle/GamePanel";
@@ -16,6 +14,7 @@ import { GameConfig } from "../../../src/main/GameConfig";
 import { LevelConfig, type LevelPlayData } from "../../../src/main/LevelConfig";
 import { PanelConfigs } from "../../../src/main/PanelConfigs";
 import { bootGame, type GameDriver } from "../driver";
+import { scrollIntoView } from "../fingers";
 
 /** Play position of the revenge makeover. */
 export const POSITION = 4;
@@ -91,27 +90,9 @@ export function at(s: Revenge, n: Node): Vec2 {
   return s.game.host.pointOf(n);
 }
 
-/** Makes a make-up list tool reachable by swiping the list (pressing between entries) until it lies in view. */
+/** Makes a make-up list tool reachable by swiping the list along its top margin until it lies in view. */
 export async function reach(s: Revenge, t: Node): Promise<void> {
-  const scroll = s.level.scroll!;
-  const view = scroll.node.children[0];
-  const box = view.getBoundingBoxToWorld();
-  for (let i = 0; i < 8; i++) {
-    const x = at(s, t).x;
-    if (x > box.x + 70 && x < box.x + box.width - 70) return;
-    const y = box.y + box.height / 2;
-    let from: Vec2 | null = null;
-    for (let px = box.x + 10; px < box.x + box.width - 10; px += 5) {
-      if (touches.pick({ x: px, y }) === scroll.node) {
-        from = new Vec2(px, y);
-        break;
-      }
-    }
-    if (!from) throw new Error("no free spot on the make-up list to swipe from");
-    const dx = Math.max(-300, Math.min(300, -x));
-    await s.game.host.drag(from, { x: from.x + dx, y }, 10);
-    await s.game.advance(1);
-  }
+  await scrollIntoView(s.game.host, t, s.level.scroll!.node.children[0], -5);
 }
 
 /**

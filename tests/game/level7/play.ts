@@ -183,9 +183,10 @@ export async function dress(h: Hands): Promise<void> {
   await h.dragTo(h.tool("yao", "costume"), h.body(Ren7.yao));
   await h.dragTo(h.tool("dai", "costume"), h.body(Ren7.shen).children[0]);
   await h.dragTo(h.tool("zhuo", "costume"), h.body(Ren7.zhuo));
+  // The second sleeve rests over the first in their holder: it goes first.
   const [left, right] = h.pieces("ge", "costume");
-  await h.dragTo(left, h.body(Ren7.geZ));
   await h.dragTo(right, h.body(Ren7.geY));
+  await h.dragTo(left, h.body(Ren7.geZ));
 }
 
 export { visible };

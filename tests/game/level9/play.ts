@@ -162,10 +162,10 @@ export const STEPS: readonly ((h: Hands9) => Promise<void>)[] = [
     await h.tap(h.part("ting"));
     await h.host.advance(0.35);
   },
-  // 5: a pad on each eye; once they change colour, peel them.
+  // 5: a pad on each eye, the one on top of the holder first; once they change colour, peel them.
   async (h) => {
-    await h.dragTo(h.tool("jin"), h.part("xie"));
-    await h.dragTo(h.level.yanJin!, h.part("xie0"));
+    await h.dragTo(h.level.yanJin!, h.part("xie"));
+    await h.dragTo(h.tool("jin"), h.part("xie0"));
     await h.host.advance(1.55);
     await h.tap(h.part("xie1"));
     await h.host.advance(0.35);
