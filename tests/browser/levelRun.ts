@@ -20,7 +20,7 @@ export class LevelRun {
   private lastT = 0;
   private lastAt = 0;
   private grip: Point | null = null;
-  /** What lay over a tool or target, per step. */
+  /** What lay over a step's tool or target, or what part of a pressed node lay off the screen. */
   readonly covered: string[] = [];
 
   constructor(
@@ -78,15 +78,34 @@ export class LevelRun {
    */
   private async checkCover(path: string, what: string, held?: string): Promise<void> {
     const [covers, tool]: [Cover[], string | null] = await this.page.evaluate(
-      ([p, h]) => [window.__korvane?.coveredBy(p) ?? [], h ? (window.__korvane?.pathOf(h) ?? null) : null],
+      ([p, h]) => [
+        window.__korvane?.coveredBy(p, "GamePanel/UI") ?? [],
+        h ? (window.__korvane?.pathOf(h) ?? null) : null,
+      ],
       [path, held ?? ""] as const,
     );
+    if (process.env.DEBUG_LEVEL === this.bundle) console.log(what, path, JSON.stringify(covers));
     for (const c of covers) {
       if (tool && (c.path === tool || c.path.startsWith(`${tool}/`) || tool.startsWith(`${c.path}/`)))
         continue;
       if (c.draws && c.share >= 0.25)
         this.covered.push(`${what} "${path}" lies ${Math.round(c.share * 100)}% under "${c.path}"`);
     }
+  }
+
+  /**
+   * Notes a pressed node that runs off the screen by more than a tenth of its box: a tool list
+   * must fit the screen or scroll its tools into it. Nodes as big as half the screen (scenes,
+   * backdrops) are left out.
+   */
+  private async checkOnScreen(path: string): Promise<void> {
+    const b = await this.game.rectOf(path);
+    const size = this.page.viewportSize() ?? { width: 0, height: 0 };
+    if (b.width * b.height <= 0 || b.width * b.height > (size.width * size.height) / 2) return;
+    const w = Math.min(b.x + b.width, size.width) - Math.max(b.x, 0);
+    const h = Math.min(b.y + b.height, size.height) - Math.max(b.y, 0);
+    const share = w > 0 && h > 0 ? (w * h) / (b.width * b.height) : 0;
+    if (share < 0.9) this.covered.push(`"${path}" shows only ${Math.round(share * 100)}% on the screen`);
   }
 
   /** Runs the clock in tenths of a second until `done` holds in the page, for at most `limit` seconds of game time. */
@@ -183,11 +202,11 @@ export class LevelRun {
 
   async play(ops: Op[]): Promise<void> {
     for (const [i, op] of ops.entries()) {
+      await this.catchUp(op.t);
       if (op.op === "reach") {
         await this.reach(op);
         continue;
       }
-      await this.catchUp(op.t);
       switch (op.op) {
         case "down": {
           let p = await this.at(op.at);
@@ -221,6 +240,7 @@ export class LevelRun {
               );
             }
             await this.checkCover(op.hit, "tool");
+            await this.checkOnScreen(op.hit);
             const target = targetOf(ops, i);
             if (target && target !== op.hit) await this.checkCover(target, "target", op.hit);
           }

@@ -22,15 +22,6 @@ const TABLE: Record<string, Omit<Trace, "bundle">> = JSON.parse(
   readFileSync(new URL("./steps/levels.json", import.meta.url), "utf8"),
 );
 const SHOTS = join(RESULTS, "levels");
-/** Levels that cannot be played by mouse yet, with why. */
-const NOT_YET: Record<string, string> = {
-  Level2: "its make-up list runs past the right edge and is scrolled by a swipe the table does not name yet",
-  Level7: "the countdown's extra-time button lies over the lash tool at the top of its list",
-  Level9: "two towels of its tool list lie over each other",
-  Level13: "the countdown's extra-time button lies over the knife at the top of its tool list",
-  Level14: "the eye-colour option bar lies below a 9:16 window until the whole stage fits",
-  Level16: "the countdown's extra-time button lies over the eyeliner at the top of its tool list",
-};
 /** Pictures and sounds that other parts of the game have not delivered yet: noted, not failed on. */
 const OWED = /not found in bundle|could not be loaded/;
 
@@ -65,31 +56,27 @@ describe("every level in Chromium at 405×720, played with the mouse from what t
     "$bundle $name (card $position)",
     { concurrent: true },
     ({ bundle, position }) => {
-      const why = NOT_YET[bundle];
-      const steps = TABLE[bundle];
-      it.skipIf(!!why || !steps)(
-        `plays to its victory${why ? ` (not yet: ${why})` : ""}`,
-        async () => {
-          const game = await browser.open("index.html");
-          try {
-            const run = new LevelRun(game, bundle, position);
-            await run.start();
-            await game.screenshot(`levels/${bundle}-start`);
-            await run.play(steps.ops);
-            await game.page.waitForTimeout(300);
-            await game.screenshot(`levels/${bundle}-victory`);
-            expect(run.covered, `${bundle}: touch takers over a step's tool or target`).toEqual([]);
-            game.errors.splice(0, game.errors.length, ...game.errors.filter((e) => !OWED.test(e)));
-            game.checkErrors();
-          } catch (e) {
-            await game.screenshot(`levels/${bundle}-failed`).catch(() => {});
-            throw e;
-          } finally {
-            await game.page.close();
-          }
-        },
-        240_000,
-      );
+      it("plays to its victory", async () => {
+        const steps = TABLE[bundle];
+        expect(steps, `${bundle} has a step table (npm run record:steps)`).toBeDefined();
+        const game = await browser.open("index.html");
+        try {
+          const run = new LevelRun(game, bundle, position);
+          await run.start();
+          await game.screenshot(`levels/${bundle}-start`);
+          await run.play(steps.ops);
+          await game.page.waitForTimeout(300);
+          await game.screenshot(`levels/${bundle}-victory`);
+          expect(run.covered, `${bundle}: a step's tool or target covered or off the screen`).toEqual([]);
+          game.errors.splice(0, game.errors.length, ...game.errors.filter((e) => !OWED.test(e)));
+          game.checkErrors();
+        } catch (e) {
+          await game.screenshot(`levels/${bundle}-failed`).catch(() => {});
+          throw e;
+        } finally {
+          await game.page.close();
+        }
+      }, 480_000);
     },
   );
 });

@@ -54,11 +54,15 @@ export interface KorvaneInspection {
   /** The scene path of the node at a path, or null. */
   pathOf(path: string): string | null;
   /**
-   * The nodes that take touches drawn over the node at the path: their scene paths, page boxes,
-   * how much of the node's box each covers (0 to 1) and whether they draw anything (a hit area
-   * may be bare).
+   * The nodes that take touches drawn over the node at the path, and the drawn nodes below the
+   * path `display` (a heads-up display that takes no touches but hides what lies under it): their
+   * scene paths, page boxes, how much of the node's box each covers (0 to 1) and whether they
+   * draw anything (a hit area may be bare).
    */
-  coveredBy(path: string): { path: string; rect: ScreenRect; share: number; draws: boolean }[];
+  coveredBy(
+    path: string,
+    display?: string,
+  ): { path: string; rect: ScreenRect; share: number; draws: boolean }[];
   /** Seconds of game time run since the host started. */
   time(): number;
   /** Runs the game `seconds` further at once, in frames of 1/60 s, and draws the result. */
@@ -361,11 +365,13 @@ export class BrowserHost {
         return touches.pick(w)?.path ?? null;
       },
       pathOf: (path) => host.find(path)?.path ?? null,
-      coveredBy: (path) => {
+      coveredBy: (path, display) => {
         const n = host.find(path);
         if (!n) return [];
         const own = host.screenRect(n);
-        return touches.coverersOf(n).map((c) => {
+        const hud = display ? host.find(display) : null;
+        const shown = (c: Node) => !!hud && isBelow(c, hud) && draws(c);
+        return touches.coverersOf(n, shown).map((c) => {
           const rect = host.screenRect(c);
           const w = Math.max(0, Math.min(own.x + own.width, rect.x + rect.width) - Math.max(own.x, rect.x));
           const h = Math.max(0, Math.min(own.y + own.height, rect.y + rect.height) - Math.max(own.y, rect.y));
@@ -386,6 +392,11 @@ export class BrowserHost {
       configurable: true,
     });
   }
+}
+
+function isBelow(n: Node, root: Node): boolean {
+  for (let c: Node | null = n; c; c = c.parent) if (c === root) return true;
+  return false;
 }
 
 /** Whether a node paints something the player can see: a picture, a text or a shape, not wholly transparent. */

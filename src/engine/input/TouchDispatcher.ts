@@ -58,9 +58,10 @@ export class TouchDispatcher {
 
   /**
    * The nodes that would take a press before `node` does where they overlap it: active listening
-   * nodes drawn after it (and not below it) whose world boxes cut its box.
+   * nodes drawn after it (and not below it) whose world boxes cut its box; `also` lets in other
+   * nodes drawn after it (a display that hides what lies under it without taking touches).
    */
-  coverersOf(node: Node, root: Node = director.scene): Node[] {
+  coverersOf(node: Node, also: (n: Node) => boolean = () => false, root: Node = director.scene): Node[] {
     const box = node.getBoundingBoxToWorld();
     const out: Node[] = [];
     let seen = false;
@@ -70,7 +71,7 @@ export class TouchDispatcher {
         seen = true;
         return;
       }
-      if (seen && !n.touchPaused && listens(n)) {
+      if (seen && ((!n.touchPaused && listens(n)) || also(n))) {
         const b = n.getBoundingBoxToWorld();
         if (b.width > 0 && b.height > 0 && b.intersects(box)) out.push(n);
       }
