@@ -227,39 +227,57 @@ function levelBundle(): string {
 
 vi.mock("../../game/fingers", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../game/fingers")>();
+  const pickTool = async (host: HeadlessHost, tool: Node, part: Node, settle: number) => {
+    const offset = await real.pickTool(host, tool, part, settle);
+    rec({ op: "grip", t: now(), tool: pathOf(tool), part: pathOf(part) });
+    return offset;
+  };
+  const sweepHeld = async (host: HeadlessHost, offset: XY, points: XY[], release: boolean) => {
+    const places = points.map((p) => place(p, state.held));
+    state.quiet++;
+    try {
+      for (let i = 0; i < points.length; i++) {
+        state.quiet--;
+        rec({ op: "aim", t: now(), at: places[i] });
+        state.quiet++;
+        host.moveTo({ x: points[i].x + offset.x, y: points[i].y + offset.y });
+        await host.advance(0);
+      }
+      if (release) {
+        const last = points[points.length - 1];
+        const f = { x: last.x + offset.x, y: last.y + offset.y };
+        state.quiet--;
+        rec({ op: "up", t: now(), at: null });
+        state.quiet++;
+        host.release(f);
+        await host.advance(0);
+      }
+    } finally {
+      state.quiet--;
+    }
+  };
+  // The hands' base classes call the helpers inside their own module, past the mock: their
+  // picks and sweeps go through the recording ones here.
+  class LevelHands<L> extends real.LevelHands<L> {
+    override async sweep(offset: XY, points: XY[], release = true): Promise<void> {
+      await sweepHeld(this.host, offset, points, release);
+    }
+  }
+  class ToolHands<L> extends real.ToolHands<L> {
+    override async sweep(offset: XY, points: XY[], release = true): Promise<void> {
+      await sweepHeld(this.host, offset, points, release);
+    }
+    override async pick(tool: Node, part: Node = tool) {
+      await this.reach(tool);
+      return pickTool(this.host, tool, part, this.pickSettle);
+    }
+  }
   return {
     ...real,
-    pickTool: async (host: HeadlessHost, tool: Node, part: Node, settle: number) => {
-      const offset = await real.pickTool(host, tool, part, settle);
-      rec({ op: "grip", t: now(), tool: pathOf(tool), part: pathOf(part) });
-      return offset;
-    },
-    sweepHeld: async (host: HeadlessHost, offset: XY, points: XY[], release: boolean) => {
-      const places = points.map((p) => place(p, state.held));
-      const start = state.ops.length;
-      state.quiet++;
-      try {
-        for (let i = 0; i < points.length; i++) {
-          state.quiet--;
-          rec({ op: "aim", t: now(), at: places[i] });
-          state.quiet++;
-          host.moveTo({ x: points[i].x + offset.x, y: points[i].y + offset.y });
-          await host.advance(0);
-        }
-        if (release) {
-          const last = points[points.length - 1];
-          const f = { x: last.x + offset.x, y: last.y + offset.y };
-          state.quiet--;
-          rec({ op: "up", t: now(), at: null });
-          state.quiet++;
-          host.release(f);
-          await host.advance(0);
-        }
-      } finally {
-        state.quiet--;
-      }
-      void start;
-    },
+    pickTool,
+    sweepHeld,
+    LevelHands,
+    ToolHands,
     scrollIntoView: async (host: HeadlessHost, tool: Node, view: Node, edge: number) => {
       rec({ op: "reach", t: now(), tool: pathOf(tool), view: pathOf(view), edge, axis: "x" });
       state.quiet++;
