@@ -29,6 +29,8 @@ const state = {
   /** Nested helper calls whose own touches are not recorded. */
   quiet: 0,
   held: null as Node | null,
+  /** The held tool's working part is known (a grip was recorded since the finger went down). */
+  gripped: false,
   finger: null as XY | null,
   traces: [] as Trace[],
 };
@@ -167,6 +169,7 @@ touches.touchStart = (x, y) => {
   }
   const target = raw.start(x, y);
   state.held = target;
+  state.gripped = false;
   state.finger = p;
   return target;
 };
@@ -230,15 +233,21 @@ vi.mock("../../game/fingers", async (importOriginal) => {
   const pickTool = async (host: HeadlessHost, tool: Node, part: Node, settle: number) => {
     const offset = await real.pickTool(host, tool, part, settle);
     rec({ op: "grip", t: now(), tool: pathOf(tool), part: pathOf(part) });
+    state.gripped = true;
     return offset;
   };
   const sweepHeld = async (host: HeadlessHost, offset: XY, points: XY[], release: boolean) => {
-    const places = points.map((p) => place(p, state.held));
+    // Without a recorded grip the page cannot tell the finger's offset from the part: the sweep
+    // is recorded as the finger's own moves.
+    const aimed = state.gripped;
+    const places = points.map((p) =>
+      aimed ? place(p, state.held) : place({ x: p.x + offset.x, y: p.y + offset.y }, state.held),
+    );
     state.quiet++;
     try {
       for (let i = 0; i < points.length; i++) {
         state.quiet--;
-        rec({ op: "aim", t: now(), at: places[i] });
+        rec(aimed ? { op: "aim", t: now(), at: places[i] } : { op: "move", t: now(), at: places[i] });
         state.quiet++;
         host.moveTo({ x: points[i].x + offset.x, y: points[i].y + offset.y });
         await host.advance(0);
