@@ -111,11 +111,18 @@ function round(v: number): number {
 
 const near = (a: XY, b: XY) => Math.abs(a.x - b.x) < 0.05 && Math.abs(a.y - b.y) < 0.05;
 
+/** Marks drawn for the player while a tool is held (its working point, its places): never what a step means. */
+const MARKS = new Set(["workMark", "spotMark"]);
+
 /** Names a world point as a point of the node it means, leaving out the held tool. */
 function place(p: XY, exclude: Node | null): Place {
   const root = levelRoot();
   const nodes = allNodes().filter(
-    (n) => n !== scene() && n !== root && !(exclude && (under(n, exclude) || under(exclude, n))),
+    (n) =>
+      n !== scene() &&
+      n !== root &&
+      !MARKS.has(n.name) &&
+      !(exclude && (under(n, exclude) || under(exclude, n))),
   );
   for (const n of nodes) {
     const print = n.getComponent(MaskPrint);
