@@ -228,12 +228,28 @@ export class CanvasRenderer {
       ctx.clip();
     }
     ctx.transform(1, 0, 0, -1, 0, 0);
-    const pic = picture(true);
+    // A turned picture carries no name of its own: its name is set upright over its middle, where
+    // it keeps clear of the names drawn before it. A partly filled one keeps its name in it.
+    const pic = picture(clipped);
     const margin = this.painter.marginOf(pic);
-    const ux = (margin.x * w) / (pic.width - 2 * margin.x);
-    const uy = (margin.y * h) / (pic.height - 2 * margin.y);
+    const bodyW = pic.width - 2 * margin.x;
+    const bodyH = pic.height - 2 * margin.y;
+    const ux = (margin.x * w) / bodyW;
+    const uy = (margin.y * h) / bodyH;
     ctx.drawImage(pic as unknown as CanvasImageSource, x0 - ux, -(y0 + h) - uy, w + 2 * ux, h + 2 * uy);
-    if (clipped) ctx.restore();
+    if (clipped) {
+      ctx.restore();
+      return;
+    }
+    if (bare || alpha < CAPTION_ALPHA) return;
+    const s = this.pixelsPerUnit;
+    const cx = x0 + w / 2;
+    const cy = y0 + h / 2;
+    const px = s * (m.a * cx + m.c * cy + m.tx) + this.pixelWidth / 2 - this.layerX;
+    const py = this.pixelHeight / 2 - s * (m.b * cx + m.d * cy + m.ty) - this.layerY;
+    const k = (s * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) * w) / bodyW;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.drawCaption(frame, bodyW, bodyH, px - (bodyW * k) / 2, py - (bodyH * k) / 2, k, sp.grayscale);
   }
 
   /**

@@ -421,7 +421,7 @@ export class PlaceholderPainter {
       ctx.lineWidth = Math.max(1, badge * 0.035);
       ctx.strokeStyle = tone(base, 0.55);
       ctx.stroke();
-      const s = badge * 0.68;
+      const s = badge * BADGE_ICON;
       drawIcon(ctx, icon, w / 2 - s / 2, h / 2 - s / 2, s, grayscale);
     } else if (icon) {
       // The icon fills the picture above its name band; with no room for the name it fills it all.
@@ -491,6 +491,9 @@ const LINE_RATIO = 1.15;
 
 const NO_MARGIN = { x: 0, y: 0 };
 
+/** The share of a badge that its icon takes. */
+const BADGE_ICON = 0.68;
+
 /**
  * The side of a thin tool's badge in pixels (0: the tool is not thin, or shows no icon). A comb or
  * a brush drawn at its own shape leaves room for a tiny icon only; the badge shows what it is.
@@ -500,7 +503,9 @@ function badgeSide(plan: Plan, w: number, h: number): number {
   const long = Math.max(w, h);
   const short = Math.min(w, h);
   if (long < short * 2) return 0;
-  return Math.round(Math.min(long * 0.6, short * 3));
+  const side = Math.round(Math.min(long * 0.6, short * 3));
+  // Only where it shows the icon clearly larger than the picture itself could.
+  return side * BADGE_ICON >= 1.15 * short * 0.86 ? side : 0;
 }
 
 /** A caption's lines centred on a point: dark text with a light outline, or white on dark for buttons. */

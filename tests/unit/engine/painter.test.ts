@@ -123,7 +123,7 @@ describe("pictures the game describes", () => {
     expect([hit.fills, hit.strokes, hit.texts]).toEqual([[], [], []]);
   });
 
-  it("gives a thin tool a badge with its icon that reaches past its box, and a square one none", () => {
+  it("gives a thin tool a badge with its icon that reaches past its box, and a square or broad one none", () => {
     const comb = { paths: [["#333", "M0 0h36v36H0z"]] } as const;
     setPictureLooks(() => ({ caption: "梳子", icon: comb, role: "tool" }));
     const painter = new PlaceholderPainter((w, h) => ({
@@ -137,6 +137,14 @@ describe("pictures the game describes", () => {
     expect(painter.marginOf(thin)).toEqual({ x: 0, y: 20 });
     const square = painter.picture(new SpriteFrame("LevelX", "images/tool_he", 80, 80), 80, 80, Color.WHITE);
     expect([square.width, square.height, painter.marginOf(square).y]).toEqual([80, 80, 0]);
+    // Wide enough to show its icon large on its own: no badge.
+    const broad = painter.picture(
+      new SpriteFrame("LevelX", "images/tool_shu2", 100, 220),
+      100,
+      220,
+      Color.WHITE,
+    );
+    expect([broad.width, broad.height]).toEqual([100, 220]);
   });
 
   it("lists an answer picture's steps in order, each tool then its target", () => {

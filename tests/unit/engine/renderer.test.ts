@@ -77,6 +77,19 @@ describe("pictures on the canvas", () => {
     expect(boxes()[0]).toEqual([310, 610]);
   });
 
+  it("sets a turned picture's name upright over its middle, apart from the picture", () => {
+    const ear = picture("images/er_y", 100, 60, 200, 100);
+    ear.angle = 90;
+    renderer.render();
+    expect(draws).toHaveLength(2);
+    const [, name] = draws;
+    const [x, y, w, h] = name.slice(1) as number[];
+    const cw = w ?? (name[0] as { width: number }).width;
+    const ch = h ?? (name[0] as { height: number }).height;
+    // Centred on the picture's middle: canvas (360 + 200, 640 − 100).
+    expect([Math.round(x + cw / 2), Math.round(y + ch / 2)]).toEqual([560, 540]);
+  });
+
   it("names no picture faded most of the way out", () => {
     picture("images/er_y", 100, 60).opacity = 80;
     renderer.render();
