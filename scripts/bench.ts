@@ -42,21 +42,33 @@ function files(dir: string): string[] {
   });
 }
 
-function distSizes(): { files: number; raw: number; gzip: number; biggest: [string, number][] } {
+/** The entry chunk that the page loads before anything else: what every start of the game waits for. */
+const MAIN_CHUNK = /^assets\/index-[^/]+\.js$/;
+
+function distSizes(): {
+  files: number;
+  raw: number;
+  gzip: number;
+  biggest: [string, number][];
+  main: [string, number, number][];
+} {
   const dist = join(ROOT, "dist");
   let raw = 0;
   let gzip = 0;
   const each: [string, number][] = [];
+  const main: [string, number, number][] = [];
   const all = files(dist);
   for (const f of all) {
     const body = readFileSync(f);
     const gz = gzipSync(body, { level: 9 }).length;
+    const name = relative(dist, f);
     raw += body.length;
     gzip += gz;
-    each.push([relative(dist, f), gz]);
+    each.push([name, gz]);
+    if (MAIN_CHUNK.test(name)) main.push([name, body.length, gz]);
   }
   each.sort((a, b) => b[1] - a[1]);
-  return { files: all.length, raw, gzip, biggest: each.slice(0, 3) };
+  return { files: all.length, raw, gzip, biggest: each.slice(0, 3), main };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -115,6 +127,7 @@ async function main(): Promise<void> {
   }
   console.log(`dist/: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
   console.log(`largest gzipped: ${size.biggest.map(([f, n]) => `${f} ${kb(n)}`).join(", ")}`);
+  for (const [f, raw, gz] of size.main) console.log(`main chunk: ${f} ${kb(raw)} raw, ${kb(gz)} gzipped`);
 }
 
 async function runPage(url: string, view: View): Promise<BenchResult> {

@@ -24,9 +24,12 @@ export function platformOfMode(mode: string): string | null {
   return Object.hasOwn(PLATFORM_CHANNELS, mode) ? mode : null;
 }
 
-/** The file whose table lines name the adapter modules. */
-const ADAPTER_TABLE = "/src/main/zarnsdk/channel/ChannelAdapters.ts";
-/** One line of the table: `WEB_OPPO: () => import("./OppoSdk"),`. */
+/**
+ * The files whose table lines name a channel's own modules: the channel adapters, and the game's
+ * facades of the channels that have one.
+ */
+const CHANNEL_TABLES = ["/src/main/zarnsdk/channel/ChannelAdapters.ts", "/src/main/PlatformFacade.ts"];
+/** One line of a table: `WEB_OPPO: () => import("./OppoSdk"),`. */
 const TABLE_LINE = /^\s*"?([A-Za-z0-9_]+)"?\s*:\s*\(\)\s*=>\s*import\(/;
 
 /** The table's source with every line of another channel taken out. */
@@ -41,15 +44,16 @@ export function keepChannelAdapter(source: string, channel: string): string {
 }
 
 /**
- * Keeps only the build channel's adapter in the adapter table, so that Vite bundles that adapter
- * alone; the others are never imported and make no chunk.
+ * Keeps only the build channel's line in each channel table, so that Vite bundles that channel's
+ * adapter and facade alone; the others are never imported and make no chunk.
  */
 export function channelAdapterPlugin(channel: string): Plugin {
   return {
     name: "korvane-channel-adapter",
     enforce: "pre",
     transform(code, id) {
-      if (!id.split("?")[0].endsWith(ADAPTER_TABLE)) return null;
+      const file = id.split("?")[0];
+      if (!CHANNEL_TABLES.some((table) => file.endsWith(table))) return null;
       return { code: keepChannelAdapter(code, channel), map: null };
     },
   };

@@ -25,7 +25,7 @@ export async function startGame(): Promise<void> {
   await loadChannelAdapter();
   new PlatformHelper();
   LocalStorage0.init(localStore());
-  nx.setSdk(platformFacadeFor());
+  nx.setSdk(await platformFacadeFor());
   setInspector({ panels: shownPanels });
 
   const { width, height } = director.getVisibleSize();

@@ -6,7 +6,8 @@ export const TAG = "ZARNSDK";
 
 export const BASE_URL = SDK_BASE_URL;
 
-export const RequestUrl = buildRequestUrl(BASE_URL);
+// Marked pure so that a build whose adapter talks to no back end (the browser's) leaves the table out.
+export const RequestUrl = /* @__PURE__ */ buildRequestUrl(BASE_URL);
 
 export enum ContentType {
   JSON = "application/json",

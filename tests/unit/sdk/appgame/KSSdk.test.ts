@@ -100,7 +100,7 @@ describe("Kuaishou recording", () => {
     configureSdkHost({ isBrowser: () => false });
     const sdk = await startedKs();
     SdkCenter.resetInstance(sdk);
-    const facade = platformFacadeFor("WEB_KWAI");
+    const facade = await platformFacadeFor("WEB_KWAI");
     expect(facade).toBeInstanceOf(SdkKWai);
     facade.initGameRecorder();
     facade.startGameRecorder();

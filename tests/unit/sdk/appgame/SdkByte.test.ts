@@ -28,10 +28,10 @@ async function douyinGame(): Promise<{ facade: SdkByte; adapter: TiktokSdk }> {
 }
 
 describe("the Douyin facade", () => {
-  it("is the facade of the Douyin build only", () => {
-    expect(platformFacadeFor("WEB_BYTE")).toBeInstanceOf(SdkByte);
-    expect(platformFacadeFor("WEB_H5")).not.toBeInstanceOf(SdkByte);
-    expect(platformFacadeFor("WEB_BILIBILI")).toBeInstanceOf(SdkH5);
+  it("is the facade of the Douyin build only", async () => {
+    expect(await platformFacadeFor("WEB_BYTE")).toBeInstanceOf(SdkByte);
+    expect(await platformFacadeFor("WEB_H5")).not.toBeInstanceOf(SdkByte);
+    expect(await platformFacadeFor("WEB_BILIBILI")).toBeInstanceOf(SdkH5);
   });
 
   it("sends each analytics record to the runtime's plugin with the host app and the launch scene", () => {
