@@ -1,7 +1,7 @@
 import { director } from "../../engine/core/Director";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import type { Node } from "../../engine/scene/Node";
-import { type AgreementDoc, type AgreementMode, AgreementPanel } from "./AgreementPanel";
+import type { AgreementDoc, AgreementMode, AgreementPanel } from "./AgreementPanel";
 import { exitGame } from "./ExitGame";
 import { sdkHost } from "./SdkHost";
 import { EngineUtils } from "./utils/EngineUtils";
@@ -40,6 +40,24 @@ export const SERVICE_PICTURE = "service_agreement.png";
 export const CONSENT_CHANNELS: ReadonlySet<string> = new Set(["WEB_OPPO", "WEB_VIVO", "WEB_HUAWEI"]);
 
 const AGREED = "agreed";
+
+/**
+ * The panel's class, once its module (with the scroll view it draws in) has loaded: most starts
+ * show no agreement, so it is fetched the first time one opens.
+ */
+let PanelClass: typeof AgreementPanel | null = null;
+let panelLoad: Promise<typeof AgreementPanel> | null = null;
+
+function loadPanelClass(): Promise<typeof AgreementPanel> {
+  panelLoad ??= import("./AgreementPanel").then(
+    (m) => (PanelClass = m.AgreementPanel),
+    (e: unknown) => {
+      panelLoad = null;
+      throw e;
+    },
+  );
+  return panelLoad;
+}
 
 /** The privacy document's file for a company code. */
 export function privacyPictureOf(company: string): string {
@@ -92,6 +110,8 @@ export class PrivacyAgreement {
   nodePrivacyAgreement: Node | null = null;
 
   private panel: AgreementPanel | null = null;
+  /** What to open once the panel's module has loaded: the last document asked for, a consent kept one. */
+  private pendingOpen: { mode: AgreementMode; doc: AgreementDoc } | null = null;
   private remoteLoading = false;
   private afterConsent: (() => void) | null = null;
 
@@ -153,6 +173,7 @@ export class PrivacyAgreement {
   }
 
   destroyNode(): void {
+    this.pendingOpen = null;
     const node = this.nodePrivacyAgreement;
     this.nodePrivacyAgreement = null;
     this.panel = null;
@@ -173,8 +194,24 @@ export class PrivacyAgreement {
       this.panel.select(doc);
       return;
     }
+    if (!PanelClass) {
+      const consent = mode === "consent" || this.pendingOpen?.mode === "consent";
+      this.pendingOpen = { mode: consent ? "consent" : mode, doc };
+      loadPanelClass().then(
+        () => {
+          const pending = this.pendingOpen;
+          this.pendingOpen = null;
+          if (pending) this.open(pending.mode, pending.doc);
+        },
+        (e: unknown) => {
+          this.pendingOpen = null;
+          sdkHost.log(TAG, "the agreement panel failed to load:", e);
+        },
+      );
+      return;
+    }
     this.destroyNode();
-    const panel = new AgreementPanel(mode, doc, this.docs(), {
+    const panel = new PanelClass(mode, doc, this.docs(), {
       onAgree: () => this.agree(),
       onRefuse: () => this.refuse(),
       onClose: () => this.destroyNode(),

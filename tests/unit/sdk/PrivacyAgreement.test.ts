@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   agreementAddresses,
   DEFAULT_PRIVACY_PICTURE,
@@ -63,6 +63,39 @@ describe("loading the agreement", () => {
   it("destroyNode with no panel open does nothing", () => {
     const agreement = PrivacyAgreement.getInstance();
     agreement.destroyNode();
+    expect(agreement.nodePrivacyAgreement).toBeNull();
+  });
+});
+
+describe("the agreement panel while its module loads", () => {
+  it("keeps a first start's consent panel when a document is asked for before it arrives", async () => {
+    vi.resetModules();
+    const { PrivacyAgreement: Fresh } = await import("../../../src/main/zarnsdk/PrivacyAgreement");
+    const { configureSdkHost: configure } = await import("../../../src/main/zarnsdk/SdkHost");
+    configure({ log: () => {}, loadResArray: () => {} });
+    const agreement = Fresh.getInstance();
+    agreement.consentAtStart = true;
+    let started = false;
+    agreement.whenConsented(() => {
+      started = true;
+    });
+    agreement.openUserAgreement();
+    expect(agreement.nodePrivacyAgreement).toBeNull();
+    await vi.waitFor(() => expect(agreement.nodePrivacyAgreement).not.toBeNull());
+    const panel = agreement.nodePrivacyAgreement!;
+    expect(panel.getChildByName("box")?.getChildByName("btn_agree")?.active).toBe(true);
+    expect(started).toBe(false);
+    Fresh.resetInstance();
+  });
+
+  it("opens nothing once the game is reset before the module arrives", async () => {
+    vi.resetModules();
+    const { PrivacyAgreement: Fresh } = await import("../../../src/main/zarnsdk/PrivacyAgreement");
+    const agreement = Fresh.getInstance();
+    agreement.openPrivacyAgreement();
+    Fresh.resetInstance();
+    await import("../../../src/main/zarnsdk/AgreementPanel");
+    await new Promise((ok) => setTimeout(ok, 10));
     expect(agreement.nodePrivacyAgreement).toBeNull();
   });
 });
