@@ -33,11 +33,20 @@ type BundleModule = { default: BundleDef };
 type BundleLoader = () => Promise<BundleModule>;
 
 const bundleModules = import.meta.glob<BundleModule>("/src/*/bundle.ts");
-/** Every bundle folder's code, fetched once per test file so that loads settle within a frame or two. */
+/**
+ * Every bundle folder's code, and the modules the game loads on demand for some channels (native
+ * ads, remote pictures, the agreement panel), fetched once per test file so that loads settle
+ * within a frame or two.
+ */
 let preloaded: Promise<Record<string, BundleLoader>> | null = null;
 
 function preloadBundles(): Promise<Record<string, BundleLoader>> {
   preloaded ??= (async () => {
+    await Promise.all([
+      import("../../src/main/NativeAdView"),
+      import("../../src/main/RemotePictures"),
+      import("../../src/main/zarnsdk/AgreementPanel"),
+    ]);
     const out: Record<string, BundleLoader> = {};
     for (const [file, load] of Object.entries(bundleModules)) {
       const m = await load();
