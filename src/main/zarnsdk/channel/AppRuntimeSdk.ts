@@ -10,6 +10,7 @@ import type { OpenOrder, PreOrderData } from "../utils/BackendApi";
 import { InitSdkPhasesEnum, PayPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
 import { HttpRequest0 } from "../utils/HttpRequest0";
 import type { RequestUrlName } from "../utils/RequestUrl";
+import { AppBackendOps } from "./AppBackendOps";
 import type { ChannelLoginResult, MiniGameSdkOptions } from "./MiniGameSdk";
 import { MiniGameSdk } from "./MiniGameSdk";
 import { type MiniGameRequest, miniGameTransport } from "./MiniGameTransport";
@@ -100,6 +101,8 @@ export function httpOrderBackend(client: HttpRequest0 = HttpRequest0.getInstance
 
 export interface AppRuntimeSdkOptions extends MiniGameSdkOptions {
   orders?: OrderBackend;
+  /** The back-end client of the gift, archive, rank and share-task calls; the SDK's shared one by default. */
+  client?: HttpRequest0;
 }
 
 /** How long after the return from the customer-service page the paid orders are asked for. */
@@ -127,6 +130,7 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   protected abstract readonly sidebarScenes: readonly string[];
 
   protected readonly orders: OrderBackend;
+  protected readonly backendOps: AppBackendOps;
   /** Whether the platform has interstitial ad objects of its own. */
   protected readonly makesInterstitial: boolean = true;
   videoAd: AppAd | undefined;
@@ -165,7 +169,8 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
           return request.call(this.rt, option);
         }),
     });
-    this.orders = options.orders ?? httpOrderBackend();
+    this.orders = options.orders ?? httpOrderBackend(options.client);
+    this.backendOps = new AppBackendOps(options.client ?? HttpRequest0.getInstance());
   }
 
   protected get rt(): AppRuntime | undefined {
@@ -466,6 +471,24 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   /** Answers the kept sidebar callback from the scene known so far. */
   protected callbackGameFromResult(): void {
     this.sidebarCallback?.(this.sidebarScenes.includes(this.scene));
+  }
+
+  // ---- Gift and archive at the back end ----
+
+  override giftExchange(code: string, callback?: PhasesCallback): void {
+    this.backendOps.giftExchange(code, callback);
+  }
+
+  override getArchive(_params: SdkRecord, callback?: PhasesCallback): void {
+    this.backendOps.getArchive(callback);
+  }
+
+  override setArchive(data: unknown, callback?: PhasesCallback): void {
+    this.backendOps.setArchive(data, callback);
+  }
+
+  override clearArchive(): void {
+    this.backendOps.clearArchive();
   }
 
   // ---- Desktop ----

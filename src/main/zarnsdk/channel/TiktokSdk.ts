@@ -1,4 +1,4 @@
-import type { BooleanCallback, PayRequest } from "../IZarnSdk";
+import type { BooleanCallback, PayRequest, PhasesCallback, SdkRecord } from "../IZarnSdk";
 import type { PreOrderData } from "../utils/BackendApi";
 import { TAG } from "../utils/Enums";
 import type { RequestUrlName } from "../utils/RequestUrl";
@@ -205,6 +205,28 @@ export class TiktokSdk extends AppRuntimeSdk {
     } catch (error) {
       options.fail(error);
     }
+  }
+
+  // ---- Rank, game configuration and share tasks at the back end ----
+
+  override getRankData(params: SdkRecord, callback?: PhasesCallback): void {
+    this.backendOps.getRankData(params, callback);
+  }
+
+  override uploadUserRankData(params: SdkRecord, callback?: PhasesCallback): void {
+    this.backendOps.uploadUserRankData(params, callback);
+  }
+
+  override getGameJson(params: SdkRecord, callback?: PhasesCallback): void {
+    this.backendOps.getGameJson(params, callback);
+  }
+
+  override uploadShareTask(params: SdkRecord, callback: PhasesCallback): void {
+    this.backendOps.uploadShareTask(params, callback);
+  }
+
+  override getShareTaskDetail(params: SdkRecord, callback: PhasesCallback): void {
+    this.backendOps.getShareTaskDetail(params, callback);
   }
 
   // ---- Pay ----

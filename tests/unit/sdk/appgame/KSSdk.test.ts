@@ -143,6 +143,15 @@ describe("Kuaishou answers of what it lacks", () => {
     expect(tasks).toHaveLength(1);
   });
 
+  it("redeems a gift code and keeps the archive at the back end", async () => {
+    const sdk = await startedKs();
+    const answers: string[] = [];
+    sdk.giftExchange("KORVANE", (result) => answers.push(result));
+    sdk.setArchive("{}", (result) => answers.push(result));
+    await until(() => answers.length === 2, "the back end's answers");
+    expect(answers.sort()).toEqual(["giftExchangeSuccess", "setArchiveSuccess"]);
+  });
+
   it("never answers the reward box, so nothing is granted", async () => {
     const sdk = await startedKs();
     expect(await answersOf((callback) => sdk.showRewardBox({}, (result) => callback(result)))).toEqual([]);

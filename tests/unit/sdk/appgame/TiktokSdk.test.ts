@@ -341,3 +341,44 @@ describe("Douyin payment", () => {
     expect(orders.flat().map((o) => o.productExternalId)).toEqual(["gem"]);
   });
 });
+
+describe("Douyin gifts, archive, ranks, configuration and share tasks at the back end", () => {
+  async function answer(run: (callback: (result: string, record: Record<string, unknown>) => void) => void) {
+    const answers: [string, Record<string, unknown>][] = [];
+    run((result, record) => answers.push([result, record]));
+    await until(() => answers.length > 0, "the back end's answer");
+    return answers[0];
+  }
+
+  it("redeems a gift code once, and keeps and gives back the archive", async () => {
+    const sdk = await startedTiktok();
+    expect(await answer((cb) => sdk.giftExchange("korvane", cb))).toEqual([
+      "giftExchangeSuccess",
+      expect.objectContaining({ giftCode: "KORVANE", reward: { energy: 5 } }),
+    ]);
+    expect(await answer((cb) => sdk.giftExchange("KORVANE", cb))).toEqual([
+      "giftExchangeFail",
+      expect.objectContaining({ msg: "礼包码已领取" }),
+    ]);
+    expect((await answer((cb) => sdk.setArchive({ level: 7 }, cb)))[0]).toBe("setArchiveSuccess");
+    expect(await answer((cb) => sdk.getArchive({}, cb))).toEqual([
+      "getArchiveSuccess",
+      expect.objectContaining({ archive: JSON.stringify({ level: 7 }) }),
+    ]);
+  });
+
+  it("ranks a score, reads the configuration and counts a share task", async () => {
+    const sdk = await startedTiktok();
+    expect(await answer((cb) => sdk.uploadUserRankData({ rankKey: "stars", score: 12 }, cb))).toEqual([
+      "uploadUserRankDataSuccess",
+      { best: 12, rank: 1 },
+    ]);
+    const [, rank] = await answer((cb) => sdk.getRankData({ rankKey: "stars" }, cb));
+    expect((rank.list as { score: number }[]).map((e) => e.score)).toEqual([12]);
+    expect((await answer((cb) => sdk.getGameJson({}, cb)))[0]).toBe("getGameJsonSuccess");
+    expect(await answer((cb) => sdk.uploadShareTask({ taskId: "invite" }, cb))).toEqual([
+      "uploadShareTaskSuccess",
+      { taskId: "invite", count: 0 },
+    ]);
+  });
+});

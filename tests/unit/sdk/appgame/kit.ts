@@ -26,5 +26,10 @@ export function appGamePolicy(channel: string, extra: Partial<AdPolicyData> = {}
 /** An adapter's options for the loopback back end: one client for the sign-in, the policy and the orders. */
 export function appAdapterOptions(world: QuickGameWorld, timeoutMs = 5000): AppRuntimeSdkOptions {
   const client = new HttpRequest0({ baseUrl: world.server.url, timeoutMs, appid: 1001 });
-  return { clock: world.clock, backend: httpChannelBackend(client), orders: httpOrderBackend(client) };
+  return {
+    clock: world.clock,
+    backend: httpChannelBackend(client),
+    orders: httpOrderBackend(client),
+    client,
+  };
 }
