@@ -5,6 +5,7 @@ import type {
   PhasesCallback,
   SdkRecord,
   TextCallback,
+  VibrateKind,
 } from "../IZarnSdk";
 import type { OpenOrder, PreOrderData } from "../utils/BackendApi";
 import { InitSdkPhasesEnum, PayPhasesEnum, VideoPhasesEnum } from "../utils/Enums";
@@ -471,6 +472,13 @@ export abstract class AppRuntimeSdk extends MiniGameSdk {
   /** Answers the kept sidebar callback from the scene known so far. */
   protected callbackGameFromResult(): void {
     this.sidebarCallback?.(this.sidebarScenes.includes(this.scene));
+  }
+
+  // ---- Device ----
+
+  override phoneVibrate(kind: VibrateKind): void {
+    const name = kind === "long" ? "vibrateLong" : "vibrateShort";
+    this.callRuntime(name, { fail: (error: unknown) => this.xLog("vibration failed", error) });
   }
 
   // ---- Gift and archive at the back end ----

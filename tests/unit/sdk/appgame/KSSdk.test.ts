@@ -157,10 +157,16 @@ describe("Kuaishou answers of what it lacks", () => {
     expect(await answersOf((callback) => sdk.showRewardBox({}, (result) => callback(result)))).toEqual([]);
   });
 
-  it("opens the share dialog with an empty record", async () => {
+  it("opens the share dialog with an empty record, and vibrates short or long", async () => {
     const sdk = await startedKs();
     sdk.shareApp();
     expect(standin.runtime.callsTo("shareAppMessage")).toEqual([[{}]]);
+    sdk.phoneVibrate("short");
+    sdk.phoneVibrate("long");
+    expect(standin.runtime.calls.filter((c) => c.api.startsWith("vibrate")).map((c) => c.api)).toEqual([
+      "vibrateShort",
+      "vibrateLong",
+    ]);
   });
 });
 
