@@ -13,12 +13,8 @@ import { hookSdkHost } from "./main/SdkHostHooks";
 import { loadChannelAdapter } from "./main/zarnsdk/SdkCenter";
 import { LocalStorage0 } from "./main/zarnsdk/utils/LocalStorage0";
 
-/**
- * Brings up the game once the host and the bundles are ready: the build's channel adapter, the
- * services on the host's storage, the platform facade, then the start scene, whose controller
- * shows the loading screen.
- */
-export async function startGame(): Promise<void> {
+/** The services on the host's storage, the SDK's host and the platform facade, on the build's adapter. */
+async function startServices(): Promise<void> {
   hookSdkHost();
   // Not waited for: pictures are drawn again as their names and icons arrive.
   void loadPictureLooks();
@@ -27,7 +23,15 @@ export async function startGame(): Promise<void> {
   LocalStorage0.init(localStore());
   nx.setSdk(await platformFacadeFor());
   setInspector({ panels: shownPanels });
+}
 
+/**
+ * Brings up the game once the host and the bundles are ready: the build's channel adapter, the
+ * services on the host's storage, the platform facade, then the start scene, whose controller
+ * shows the loading screen.
+ */
+export async function startGame(): Promise<void> {
+  await startServices();
   const { width, height } = director.getVisibleSize();
   const scene = new Node("MainScene");
   scene.setContentSize(width, height);
@@ -38,6 +42,13 @@ export async function startGame(): Promise<void> {
   ctrl.rootLayer = rootLayer;
   scene.attachComponent(ctrl);
   director.scene.addChild(scene);
+}
+
+/** Brings up the SDK's demo page in place of the game, on the same services and adapter. */
+export async function startSdkDemo(): Promise<void> {
+  await startServices();
+  const { showSdkDemo } = await import("./main/zarnsdk/SdkDemoPage");
+  showSdkDemo();
 }
 
 /** Names of the panels on screen now, for the page's inspection object. */

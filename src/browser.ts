@@ -1,4 +1,4 @@
-import { startGame } from "./boot";
+import { startGame, startSdkDemo } from "./boot";
 import { assets } from "./engine/assets/AssetManager";
 import type { BundleDef } from "./engine/assets/Bundle";
 import { BrowserHost } from "./engine/host/BrowserHost";
@@ -24,6 +24,9 @@ if (query.has("sdkdebug")) testSdkSwitch.debugPopups = true;
 if (query.has("demo")) {
   // The engine's own demo scene, for the engine's browser tests.
   import("./engine/host/DemoScene").then((m) => m.showDemoScene());
+} else if (query.has("sdkdemo")) {
+  // The publisher SDK's demo page: every operation of the build's adapter from a button.
+  startSdkDemo().catch((e: unknown) => console.error("the SDK demo failed to start", e));
 } else {
   startGame().catch((e: unknown) => console.error("the game failed to start", e));
 }

@@ -226,4 +226,19 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
       await game.waitShown(INFINITE_BACK);
     },
   );
+
+  it.runIf(b.mode !== "huawei")(
+    "on the SDK demo page, shows the publisher's reward box and pays its reward",
+    async () => {
+      const demo = await browser.open("index.html?sdkdemo");
+      await demo.waitShown("SdkDemo/btn_showRewardBox", 30000);
+      await demo.click("SdkDemo/btn_showRewardBox");
+      await demo.waitShown("RewardBox/box/btn_receive");
+      await demo.click("RewardBox/box/btn_receive");
+      expect(await demo.page.evaluate(() => window.__korvane?.shown("RewardBox"))).toBe(false);
+      expect(await demo.text("SdkDemo/log")).toContain("激励盒子下发奖励");
+      demo.checkErrors();
+      await demo.page.close();
+    },
+  );
 });

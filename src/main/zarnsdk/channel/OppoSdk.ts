@@ -1,4 +1,5 @@
-import type { CreateToShowAdParams, PhasesCallback } from "../IZarnSdk";
+import type { CreateToShowAdParams, PhasesCallback, SdkRecord } from "../IZarnSdk";
+import { RewardBox } from "../RewardBox";
 import { sdkHost } from "../SdkHost";
 import { IntersPhasesEnum, TAG } from "../utils/Enums";
 import type { ChannelLoginResult, MiniGameSdkOptions } from "./MiniGameSdk";
@@ -117,6 +118,15 @@ export class OppoSdk extends QuickGameSdk {
 
   override onClickPrivacyAgreementBtn(): void {
     sdkHost.openPrivacyAgreement();
+  }
+
+  /** The publisher's reward box. */
+  override getRewardBoxFlag(): boolean {
+    return RewardBox.getInstance().getRewardBoxFlag();
+  }
+
+  override showRewardBox(_params: SdkRecord, callback: PhasesCallback): void {
+    RewardBox.getInstance().showRewardBox(callback);
   }
 }
 

@@ -1,4 +1,5 @@
-import type { CreateToShowAdParams, PhasesCallback } from "../IZarnSdk";
+import type { CreateToShowAdParams, PhasesCallback, SdkRecord } from "../IZarnSdk";
+import { RewardBox } from "../RewardBox";
 import { sdkHost } from "../SdkHost";
 import { IntersPhasesEnum, TAG } from "../utils/Enums";
 import type { ChannelLoginResult } from "./MiniGameSdk";
@@ -91,6 +92,15 @@ export class VivoSdk extends QuickGameSdk {
 
   override onClickPrivacyAgreementBtn(): void {
     sdkHost.openPrivacyAgreement();
+  }
+
+  /** The publisher's reward box. */
+  override getRewardBoxFlag(): boolean {
+    return RewardBox.getInstance().getRewardBoxFlag();
+  }
+
+  override showRewardBox(_params: SdkRecord, callback: PhasesCallback): void {
+    RewardBox.getInstance().showRewardBox(callback);
   }
 
   override onClickUserAgreementBtn(): void {
