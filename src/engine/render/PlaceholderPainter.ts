@@ -121,7 +121,8 @@ function planOf(frame: SpriteFrame): Plan {
   // A button, bar or frame keeps its shape; the game's look only names it and gives its icon.
   if (role && !OWN_LOOK.has(role)) role = role === "hidden" ? role : null;
   if (role && role !== "hidden" && role !== "steps" && (named === "button" || named === "bar")) role = null;
-  const shape = role === "background" ? "background" : named;
+  // The game's word on what a picture is beats a backdrop word in its name ("win_bj", the victory picture).
+  const shape = role === "background" ? "background" : role && named === "background" ? "card" : named;
   // Frames and backgrounds carry no name: their own texts and the pictures on them say what they are.
   const unnamed = shape === "panel" || shape === "background";
   const caption = unnamed ? "" : (frame.caption ?? look?.caption ?? labelOf(frame.path));

@@ -401,8 +401,8 @@ function flowerPictures(): Record<string, PictureEntry> {
 
 export const PICTURES: Record<string, Record<string, PictureEntry>> = {
   "*": {
-    win_bj: { caption: "", role: "background" },
-    win_bj1: { caption: "", role: "background" },
+    win_bj: { caption: "过关", icon: "sparkles", role: "thing" },
+    win_bj1: { caption: "过关", icon: "sparkles", role: "thing" },
     nv_happy: { caption: "开心", icon: "smiling-face-with-smiling-eyes", role: "face" },
     nv_cry: { caption: "哭泣", icon: "loudly-crying-face", role: "face" },
     timer_face_1: { caption: "", icon: "grinning-face", role: "face" },

@@ -58,6 +58,9 @@ describe("every picture has a name the player can read", () => {
     ["GameBundle", "images/nv_cry", "哭泣", "face", "loudly-crying-face"],
     ["GameBundle", "images/nv_happy", "开心", "face", "smiling-face-with-smiling-eyes"],
     ["Level8", "images/lv8_fang_bj", "", "background", null],
+    // The picture a level's victory shows: never a blank card.
+    ["Level0", "images/win_bj", "过关", "thing", "sparkles"],
+    ["Level11", "images/win_bj1", "过关", "thing", "sparkles"],
   ])("%s %s: %s (%s)", (bundle, path, caption, role, icon) => {
     expect(describePicture(bundle, path)).toEqual({ caption, role, icon });
   });
