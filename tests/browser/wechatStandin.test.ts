@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
-import { centre, GameBrowser, type GamePage, ROOT } from "./harness";
+import { AGREEMENT, centre, GameBrowser, type GamePage, ROOT } from "./harness";
 
 const CONFIRM = "InfinitePanel/content/btn_confirm";
 const MAINTENANCE_TOAST = "游戏暂停服务，维护中！";
@@ -107,6 +107,15 @@ describe.each([
       });
       expect(server.hits.get("/api/game_user/sign_in")).toBe(1);
       expect(server.state.users.size, "one player signed in").toBe(1);
+    });
+
+    it("starts without the privacy agreement: no consent is asked before the login", async () => {
+      // The runtime's login above came with no press on an agreement.
+      expect(await game.page.evaluate((p) => window.__korvane?.shown(p), AGREEMENT.panel)).toBe(false);
+      expect(
+        await game.page.evaluate((key) => localStorage.getItem(key), AGREEMENT.consentKey),
+        "no consent stored",
+      ).toBeNull();
     });
 
     it("grants an energy video watched to the end once, and nothing for one closed early", async () => {
