@@ -112,6 +112,7 @@ function arm(
 ): Node {
   const n = node(name, { w, h, y: opts.y });
   const s = n.addComponent(Skeleton);
+  s.bundle = B;
   s.skeletonData = data;
   s.defaultAnimation = first;
   if (opts.active === false) n.active = false;

@@ -261,6 +261,7 @@ function tools(level: () => Level14): { tool: Node; puff: Node; shua: Skeleton }
   const saiShua = drawingTool("saiShua", TOOL_AT, false);
   const shuaNode = node("shua", { w: 60, h: 160 });
   const shua = shuaNode.addComponent(Skeleton);
+  shua.bundle = BUNDLE;
   shua.skeletonData = "shua";
   shua.defaultAnimation = "daiji";
   saiShua.addChild(shuaNode);
@@ -326,6 +327,7 @@ export const prefab = (): Node => {
   const ending0 = img("back1", "end0", 720, 1280, { active: false });
   const foxNode = node("jwh", { w: 600, h: 1000 });
   const fox = foxNode.addComponent(Skeleton);
+  fox.bundle = BUNDLE;
   fox.skeletonData = "jwh";
   fox.defaultAnimation = "jwh1";
   const ending1 = img("back2", "end1", 720, 1280, { active: false, children: [foxNode] });

@@ -226,6 +226,7 @@ export const prefab = (): Node => {
 
   const ani = node("ani", { x: 320, y: -1500, angle: -30, w: 600, h: 1300, anchorY: 0, active: false });
   const sk = ani.addComponent(Skeleton);
+  sk.bundle = LEVEL16_BUNDLE;
   sk.skeletonData = "csfr1";
   sk.defaultAnimation = "daiji";
   sk.durations = { daiji: 2 };

@@ -347,6 +347,7 @@ function careList(jin: SpriteFrame): { list: Node; content: Node; scroll: Scroll
 function feedingScene(): Node {
   const dogNode = node("gouSk", { x: -40, y: 100, w: 360, h: 360 });
   const sk = dogNode.addComponent(Skeleton);
+  sk.bundle = BUNDLE;
   sk.skeletonData = "lv17_gou";
   sk.defaultAnimation = DOG_ANIM.idle;
   sk.durations = { [DOG_ANIM.refuse]: REFUSE.turn, [DOG_ANIM.idle]: 2 };

@@ -163,6 +163,7 @@ function storyScene(): Node {
 function seaScene(): { scene: Node; ani: Skeleton } {
   const yu = node("yu", { y: -60, w: 500, h: 900 });
   const ani = yu.addComponent(Skeleton);
+  ani.bundle = LEVEL18_BUNDLE;
   ani.skeletonData = "lv18_meirenyu";
   ani.defaultAnimation = "daiji";
   ani.durations = { daiji: 2, shuohua1: 1, shuohua2: 2 };

@@ -111,6 +111,7 @@ function backLayer(): Node {
 function storyScene(): Node {
   const mortar = img("dao", "images/lv20_dao", 160, 160, { x: 200, y: -480 });
   const pestle = mortar.addComponent(Skeleton);
+  pestle.bundle = BUNDLE;
   pestle.skeletonData = "lv20_dao";
   pestle.defaultAnimation = PESTLE.idle;
   pestle.durations = { [PESTLE.idle]: 1, [PESTLE.grind]: PESTLE.grindTime, [PESTLE.ready]: 1 };

@@ -163,6 +163,7 @@ function face(): Node {
 function candle(): { xun: Node; ani: Skeleton; chai: Node } {
   const body = node("la", { w: 120, h: 200 });
   const ani = body.addComponent(Skeleton);
+  ani.bundle = BUNDLE;
   ani.skeletonData = "lv24_xun";
   ani.defaultAnimation = CANDLE.idle;
   ani.durations = { [CANDLE.light]: 0.8, [CANDLE.flare]: 1, [CANDLE.burn]: 1 };

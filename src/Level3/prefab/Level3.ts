@@ -54,6 +54,7 @@ function runClip() {
 function openingScene(): Node {
   const girl = node("nv", { w: 240, h: 420, y: 60 });
   const speak = girl.addComponent(Skeleton);
+  speak.bundle = BUNDLE;
   speak.skeletonData = "lv3_nv_speak";
   speak.defaultAnimation = "daiji";
   speak.durations = { daiji: 1.2, shuohua: 0.6 };
@@ -311,6 +312,7 @@ export function prefab(): Node {
   // First list: comb, hair band, cleanser, towel.
   const cleanserBody = node("ping", { w: 50, h: 110 });
   const squeeze = cleanserBody.addComponent(Skeleton);
+  squeeze.bundle = BUNDLE;
   squeeze.skeletonData = "lv3_xi";
   squeeze.defaultAnimation = "daiji";
   squeeze.durations = { daiji: 1, jiya: 0.4 };

@@ -469,6 +469,7 @@ function buildIntro(): Node {
 function buildEnding(): { scene: Node; last: Skeleton } {
   const girl = node("last", { y: -80, w: 420, h: 760 });
   const last = girl.addComponent(Skeleton);
+  last.bundle = BUNDLE;
   last.skeletonData = "last";
   last.durations = { shuohua: 0.52, daiji: 2 };
   last.defaultAnimation = "daiji";

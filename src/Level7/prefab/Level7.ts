@@ -172,6 +172,7 @@ function endingLayers(): { rise: Node; last: Node; light: Node } {
   });
   const flyer = node("feitian", { y: 420, w: 300, h: 200 });
   const sk = flyer.addComponent(Skeleton);
+  sk.bundle = BUNDLE;
   sk.skeletonData = "twfx";
   sk.defaultAnimation = "feitian";
   sk.durations = { feitian: 3 };

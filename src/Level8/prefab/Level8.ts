@@ -40,6 +40,7 @@ function room(): Node {
   });
   const fire = node("huo", { x: -250, y: -60, w: 80, h: 120 });
   const flame = fire.addComponent(Skeleton);
+  flame.bundle = BUNDLE;
   flame.skeletonData = "action/huo";
   flame.defaultAnimation = "animation";
   pic("action/huo", 80, 120);

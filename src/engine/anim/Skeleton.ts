@@ -27,17 +27,21 @@ export type TrackListener = (entry: TrackEntry) => void;
 const BOB_SHARE = 0.03;
 const BOB_PERIOD = 0.8;
 const POSE_NAME = "__skeleton_pose";
+/** The folder of a bundle that holds its skeletons' stand-in pictures: "skeleton/<skeletonData>/<animation>". */
+export const POSE_FOLDER = "skeleton";
 
 /**
  * Stands in for a skeletal animation. There is no skeleton data: an animation is a name and a
  * duration (`durations`, else `defaultDuration` seconds). Each track plays one animation, looping
  * or once, then its queue (`addAnimation`). The complete listener runs each time an animation
- * reaches the end of its duration, also at every turn of a loop. On screen a child picture named
- * after the current animation bobs gently while something plays.
+ * reaches the end of its duration, also at every turn of a loop. On screen a child picture of the
+ * skeleton's bundle, named after its data and the current animation, bobs gently while something plays.
  */
 export class Skeleton extends Component {
   /** Names the stand-in picture ("<skeletonData>/<animation>"). */
   skeletonData = "skeleton";
+  /** The bundle the skeleton data belongs to: its stand-in picture is that bundle's, so it is named in the bundle's words. */
+  bundle = "";
   /** The skin worn, shown in the stand-in picture's name ("" for the default skin). */
   private _skin = "";
   /** Seconds per animation name. */
@@ -181,9 +185,11 @@ export class Skeleton extends Component {
     this.pose.setContentSize(this.node.width, this.node.height);
     this.placePose();
     const sprite = this.pose.getComponent(Sprite)!;
-    const path = `${this.skeletonData}/${name || "idle"}${this._skin ? `_${this._skin}` : ""}`;
-    if (sprite.spriteFrame?.path !== path)
-      sprite.spriteFrame = new SpriteFrame("skeleton", path, this.node.width, this.node.height);
+    const path = `${POSE_FOLDER}/${this.skeletonData}/${name || "idle"}${this._skin ? `_${this._skin}` : ""}`;
+    const bundle = this.bundle || POSE_FOLDER;
+    const shown = sprite.spriteFrame;
+    if (shown?.path !== path || shown.bundle !== bundle)
+      sprite.spriteFrame = new SpriteFrame(bundle, path, this.node.width, this.node.height);
   }
 
   /** Centred on the node's box, lifted by the bob. */

@@ -1,3 +1,4 @@
+import { POSE_FOLDER } from "../../engine/anim/Skeleton";
 import {
   type IconArt,
   type PictureLook,
@@ -10,6 +11,7 @@ import { ANSWER_STEPS } from "./AnswerSteps";
 import { iconByName } from "./IconSet";
 import { LEVEL_WORDS, PICTURES } from "./LevelWords";
 import { JOINED_TOOLS, TOOL_PARTS, WORDS, type Word, wordTable } from "./PictureWords";
+import { POSES } from "./PoseWords";
 
 /*
  * What every picture of the game shows, read from its name: "lv8_tool_shu" is a tool, the comb;
@@ -156,6 +158,17 @@ export function describePicture(bundle: string, path: string): PictureInfo {
   return { caption, icon, role: role ?? kindRole[word.kind] ?? "thing" };
 }
 
+/** A skeleton's stand-in picture ("skeleton/<data>/<animation>"): what its data is, in its bundle's words. */
+export function describePose(bundle: string, path: string): PictureInfo {
+  const data = path.slice(POSE_FOLDER.length + 1, path.lastIndexOf("/"));
+  const ref = POSES[bundle]?.[data] ?? data;
+  if (ref.includes("|")) {
+    const [caption, icon] = ref.split("|");
+    return { caption, icon, role: "face" };
+  }
+  return describePicture(bundle, ref);
+}
+
 /** The answer picture of a level: its steps, each as the tool's and the target's looks. */
 export function answerSteps(bundle: string): StepLook[] | null {
   const steps = ANSWER_STEPS[bundle];
@@ -189,7 +202,8 @@ export function pictureLook(bundle: string, path: string): PictureLook {
     } else if (/(^|\/)img_tip_\d+$/.test(path) && ANSWER_STEPS[bundle]) {
       look = { role: "steps", steps: answerSteps(bundle) ?? [] };
     } else {
-      const info = describePicture(bundle, path);
+      const pose = path.startsWith(`${POSE_FOLDER}/`);
+      const info = pose ? describePose(bundle, path) : describePicture(bundle, path);
       look = { caption: info.caption, icon: iconArt(info.icon), role: info.role ?? undefined };
       if (info.colour) look.colour = info.colour;
     }

@@ -1,6 +1,7 @@
 import { ANSWER_STEPS } from "./AnswerSteps";
 import { LEVEL_WORDS, PICTURES } from "./LevelWords";
 import { JOINED_TOOLS, WORDS, wordTable } from "./PictureWords";
+import { POSES } from "./PoseWords";
 
 /** Every icon that the picture tables name: what scripts/twemoji.mjs takes from the icon set. */
 export function iconNames(): Set<string> {
@@ -16,5 +17,7 @@ export function iconNames(): Set<string> {
     for (const e of Object.values(bundle)) if (e.icon) names.add(e.icon);
   for (const steps of Object.values(ANSWER_STEPS))
     for (const step of steps) for (const ref of step) if (ref.includes("|")) names.add(ref.split("|")[1]);
+  for (const poses of Object.values(POSES))
+    for (const ref of Object.values(poses)) if (ref.includes("|")) names.add(ref.split("|")[1]);
   return names;
 }
