@@ -186,6 +186,10 @@ fdy 粉底液 lotion-bottle t
 dan 美妆蛋 egg t
 `,
   Level17: `
+jie {} - x
+yu 雨 droplet l
+wei {} - x
+wan 碗 bowl-with-spoon o
 tui 推子 razor t
 chong 虫子 bug l
 lu 吹风机 dashing-away t
@@ -263,13 +267,15 @@ bei 水碗 bowl-with-spoon t
 jian 剪刀 scissors t
 `,
   Level22: `
+lian 铁链 - o
+zhuan 辘轳 - o
 fu 符咒 scroll t
 dao 刀 kitchen-knife o
 check 井口 hole l
 back 井 hole o
 jing 古井 hole o
 wang 网 spider-web l
-ye 液 lotion-bottle l
+ye 落叶 fallen-leaf l
 lvgh 绿色后 - l
 qingh 青色后 - l
 lvgq 绿色前 - l
@@ -525,8 +531,53 @@ export const PICTURES: Record<string, Record<string, PictureEntry>> = {
     qian_hou: { caption: "后发", icon: "red-haired", role: "layer" },
   },
   Level22: {
-    check: { caption: "井口", icon: "hole", role: "layer" },
+    // The box that wrong tools are tested against, over the whole well, and the glow of the
+    // ending: not drawn, so that the well, its chain, its cobweb and its moss show.
+    check: { caption: "", role: "hidden" },
+    light: { caption: "", role: "hidden" },
     // The well's yard, behind the well, the woman and everything done to them.
     back: { caption: "", role: "background" },
+    // What the tools clear away (the picture under each area) and what the well looks like
+    // where it is cleared: the well itself, nothing over it.
+    area_ye_di: { caption: "落叶", icon: "fallen-leaf", role: "layer" },
+    area_wang_di: { caption: "蜘蛛网", icon: "spider-web", role: "layer" },
+    area_lvGh_di: { caption: "", icon: "herb", role: "layer", colour: [96, 150, 70] },
+    area_lvGq_di: { caption: "", icon: "herb", role: "layer", colour: [96, 150, 70] },
+    area_qingH_di: { caption: "青苔", icon: "herb", role: "layer" },
+    area_qingQ_di: { caption: "青苔", icon: "herb", role: "layer" },
+    area_pen1_di: { caption: "清洁剂", icon: "bubbles", role: "layer" },
+    area_fen1_di: { caption: "药粉", icon: "sparkles", role: "layer" },
+    area_baiMo1_di: { caption: "白沫", icon: "bubbles", role: "layer" },
+    area_ye: { caption: "", role: "hidden" },
+    area_wang: { caption: "", role: "hidden" },
+    area_lvGh: { caption: "", role: "hidden" },
+    area_lvGq: { caption: "", role: "hidden" },
+    area_qingH: { caption: "", role: "hidden" },
+    area_qingQ: { caption: "", role: "hidden" },
+    area_pen1: { caption: "", role: "hidden" },
+    area_fen1: { caption: "", role: "hidden" },
+    area_baiMo1: { caption: "", role: "hidden" },
+    // What the tools put on (the picture each area brings out) over the clean well.
+    area_pen: { caption: "清洁剂", icon: "bubbles", role: "layer" },
+    area_fen: { caption: "药粉", icon: "sparkles", role: "layer" },
+    area_lvMo: { caption: "绿沫", icon: "bubbles", role: "layer", colour: [96, 150, 70] },
+    area_baiMo: { caption: "白沫", icon: "bubbles", role: "layer" },
+    area_pen_di: { caption: "", role: "hidden" },
+    area_fen_di: { caption: "", role: "hidden" },
+    area_lvMo_di: { caption: "", role: "hidden" },
+    area_baiMo_di: { caption: "", role: "hidden" },
+    lian_suo: { caption: "铁锁", icon: "locked", role: "thing" },
+    lian1_suo: { caption: "铁锁", icon: "locked", role: "thing" },
+    zhuan_sheng: { caption: "井绳", icon: "thread", role: "thing" },
+    zhuan_tong: { caption: "水桶", icon: "bucket", role: "thing" },
+    dao: { caption: "水流", icon: "droplet", role: "layer" },
+    fen_sa: { caption: "药粉", icon: "sparkles", role: "layer" },
+    shu: { caption: "树", icon: "herb", role: "layer" },
+    yun_y: { caption: "乌云", icon: "cloud", role: "layer" },
+    yun_z: { caption: "乌云", icon: "cloud", role: "layer" },
+    tool_dan: { caption: "掸子", icon: "dashing-away", role: "tool" },
+    tool_dan_zang: { caption: "脏掸子", icon: "dashing-away", role: "tool" },
+    tool_fen: { caption: "药粉袋", icon: "sparkles", role: "tool" },
+    tool_fen_kai: { caption: "药粉袋", icon: "sparkles", role: "tool" },
   },
 };

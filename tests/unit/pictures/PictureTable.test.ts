@@ -71,7 +71,6 @@ describe("every picture has a name the player can read", () => {
       const bundle = `Level${/lv(\d+)/.exec(seg)![1]}`;
       expect([seg, describePicture(bundle, `images/${seg}`).role]).toEqual([seg, "layer"]);
     }
-    expect(describePicture("Level22", "images/lv22_check").role).toBe("layer");
   });
 });
 
