@@ -1,16 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
+import { describe, expect, it } from "vitest";
 import { defaultAdPolicy } from "../../dev/backend/BackendState";
-import { GameBrowser, type GamePage } from "./harness";
 import { LevelRun } from "./levelRun";
-import {
-  buildStandinPlay,
-  closeInterstitials,
-  energyOfferTwice,
-  settledAt,
-  videoReady,
-} from "./platformPlay";
+import { closeInterstitials, energyOfferTwice, settledAt, standinPlay, standinStartUp } from "./platformPlay";
 import type { Trace } from "./steps/types";
 
 const TRACES: Record<string, Omit<Trace, "bundle">> = JSON.parse(
@@ -20,43 +12,22 @@ const TRACES: Record<string, Omit<Trace, "bundle">> = JSON.parse(
 const LEVEL = { bundle: "Level0", position: 24 };
 
 describe("the Douyin build played through its adapter on the stand-in runtime", () => {
-  let server: BackendHandle;
-  let browser: GameBrowser;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await GameBrowser.start({
-      dir: await buildStandinPlay("douyin", server.url),
-      width: 405,
-      height: 720,
-    });
-    game = await browser.open("index.html");
-    await game.waitShown("startBtn", 30000);
-    await videoReady(game);
-  });
-
-  afterEach(() => game?.checkErrors());
-
-  afterAll(async () => {
-    await browser?.stop();
-    await server?.close();
-  });
+  const play = standinPlay("douyin", { width: 405, height: 720 });
 
   it("signs in with the Douyin login and grants an energy video watched to the end only", async () => {
-    const standin = await game.page.evaluate(() => ({
-      channel: window.__standin?.channel,
-      logins: window.__standin?.runtime.callsTo("login").length,
-      videoUnits: window.__standin?.runtime.adsOf("rewardedVideo").map((ad) => ad.unitId),
-    }));
-    expect(standin).toEqual({ channel: "WEB_BYTE", logins: 1, videoUnits: ["standin-tiktok-video"] });
-    expect(server.hits.get("/api/game_user/sign_in")).toBe(1);
-    const offer = await energyOfferTwice(game);
+    expect(await standinStartUp(play.game)).toEqual({
+      channel: "WEB_BYTE",
+      logins: 1,
+      videoUnits: ["standin-tiktok-video"],
+    });
+    expect(play.server.hits.get("/api/game_user/sign_in")).toBe(1);
+    const offer = await energyOfferTwice(play.game);
     expect(offer).toEqual({ afterEarly: null, afterWatched: 1, watchedLabel: "2", shows: 2 });
   });
 
   it("records a level from its start and shares the recording from its victory dialog", async () => {
-    await game.page.evaluate(() => {
+    const { server, browser } = play;
+    await play.game.page.evaluate(() => {
       localStorage.setItem("KORVANE_LEVEL_LOCK", JSON.stringify(Array.from({ length: 25 }, () => true)));
       localStorage.setItem("KORVANE_CUR_ENERGY", JSON.stringify(999));
     });
@@ -67,8 +38,9 @@ describe("the Douyin build played through its adapter on the stand-in runtime", 
       ...policy,
       ad: { ...(policy.ad ?? {}), banner: false, screen: false },
     });
-    await game.page.close();
-    game = await browser.open("index.html");
+    await play.game.page.close();
+    const game = await browser.open("index.html");
+    play.game = game;
     const run = new LevelRun(game, LEVEL.bundle, LEVEL.position);
     await run.start();
     const recorderCalls = () =>

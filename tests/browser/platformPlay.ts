@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { build } from "vite";
-import { centre, type GamePage, ROOT } from "./harness";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
+import { centre, GameBrowser, type GamePage, ROOT } from "./harness";
 
 /** Builds a platform's game with its stand-in runtime, talking to the given back end; answers its folder. */
 export async function buildStandinPlay(platform: string, backendUrl: string): Promise<string> {
@@ -19,6 +21,54 @@ export async function buildStandinPlay(platform: string, backendUrl: string): Pr
     }
   }
   return join(ROOT, `dist-${platform}-standin`);
+}
+
+/** A platform's game in a browser, its back end, and the page open on the game (a test may reopen it). */
+export interface StandinPlay {
+  server: BackendHandle;
+  browser: GameBrowser;
+  game: GamePage;
+}
+
+/**
+ * Starts, for the enclosing describe, a back end and the platform's stand-in build in a browser, opened
+ * at its menu with the rewarded video made; checks the page for errors after each test and stops both
+ * at the end.
+ */
+export function standinPlay(platform: string, size?: { width: number; height: number }): StandinPlay {
+  const play = {} as StandinPlay;
+  beforeAll(async () => {
+    play.server = await startBackend();
+    play.browser = await GameBrowser.start({
+      dir: await buildStandinPlay(platform, play.server.url),
+      ...size,
+    });
+    play.game = await play.browser.open("index.html");
+    await play.game.waitShown("startBtn", 30000);
+    await videoReady(play.game);
+  });
+  afterEach(() => play.game?.checkErrors());
+  afterAll(async () => {
+    await play.browser?.stop();
+    await play.server?.close();
+  });
+  return play;
+}
+
+/** Counts of the stand-in runtime's calls that tell how far the adapter's start-up went. */
+export async function startUpCalls(game: GamePage): Promise<{ logins: number; videoUnits: string[] }> {
+  return game.page.evaluate(() => ({
+    logins: window.__standin?.runtime.callsTo("login").length ?? -1,
+    videoUnits: window.__standin?.runtime.adsOf("rewardedVideo").map((ad) => ad.unitId) ?? [],
+  }));
+}
+
+/** The channel the build reports, with its start-up calls. */
+export async function standinStartUp(game: GamePage) {
+  return {
+    channel: await game.page.evaluate(() => window.__standin?.channel),
+    ...(await startUpCalls(game)),
+  };
 }
 
 /** The unlimited-energy offer's watch button. */

@@ -1,9 +1,8 @@
-import { join } from "node:path";
-import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
 import { defaultAdPolicy } from "../../dev/backend/BackendState";
-import { agreeToPrivacy, centre, GameBrowser, type GamePage, ROOT } from "./harness";
+import { agreeToPrivacy, centre, GameBrowser, type GamePage } from "./harness";
+import { buildStandinPlay, closeInterstitials as closeInterstitialsOf, settledAt } from "./platformPlay";
 
 /** The quick-game builds: the vite mode, the build's channel key, the channel the back end knows. */
 const BUILDS = [
@@ -13,25 +12,6 @@ const BUILDS = [
 ] as const;
 
 type Build = (typeof BUILDS)[number];
-
-/** A platform's game with its stand-in runtime, talking to the given back end. */
-async function buildStandinPlay(mode: string, backendUrl: string): Promise<string> {
-  const saved = { standin: process.env.ZARN_STANDIN, base: process.env.VITE_ZARN_BASE_URL };
-  process.env.ZARN_STANDIN = "1";
-  process.env.VITE_ZARN_BASE_URL = backendUrl;
-  try {
-    await build({ root: ROOT, mode, logLevel: "warn" });
-  } finally {
-    for (const [key, value] of [
-      ["ZARN_STANDIN", saved.standin],
-      ["VITE_ZARN_BASE_URL", saved.base],
-    ] as const) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  return join(ROOT, `dist-${mode}-standin`);
-}
 
 const INFINITE_BACK = "InfinitePanel/content/btn_back";
 const ENERGY_WATCH = "EnergyPanel/content/btn_confirm";
@@ -81,23 +61,14 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
 
   /** Closes with the real mouse whatever interstitial the adapter put over the game. */
   async function closeInterstitials(): Promise<void> {
-    for (const close of await game.page.locator('[data-standin-ad="interstitial"] button').all()) {
-      const box = await close.boundingBox();
-      if (box) await game.page.mouse.click(centre(box).x, centre(box).y);
-    }
+    await closeInterstitialsOf(game);
     await game.nextFrames(2);
   }
 
   /** Waits until a node has stayed in place for a few frames: its dialog's opening motion is over. */
   async function settled(path: string): Promise<void> {
     await game.waitShown(path);
-    let last = JSON.stringify(await game.rectOf(path));
-    for (let still = 0; still < 4; ) {
-      await game.nextFrames(2);
-      const now = JSON.stringify(await game.rectOf(path));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
+    await settledAt(game, path);
   }
 
   /** From the menu, past the unlimited-energy offer, to the one-point offer; presses its watch. */
