@@ -2,17 +2,31 @@ import type { PhasesCallback, SdkRecord } from "../IZarnSdk";
 import { CallbackMsg } from "../utils/Enums";
 import type { HttpRequest0, RequestBody } from "../utils/HttpRequest0";
 import type { RequestUrlName } from "../utils/RequestUrl";
-import { BackendSuccessMsg } from "./WxFamilySdk";
+
+/** Success texts of the back-end operations; their failures are the `CallbackMsg` texts. */
+export const BackendSuccessMsg = {
+  GIFT_EXCHANGE: "giftExchangeSuccess",
+  GET_ARCHIVE: "getArchiveSuccess",
+  SET_ARCHIVE: "setArchiveSuccess",
+  GET_RANK_DATA: "getRankDataSuccess",
+  UPLOAD_USER_RANK_DATA: "uploadUserRankDataSuccess",
+  GET_RAW_DATA_SIGNATURE: "getRawDataSignatureSuccess",
+  DECRYPTION_DATA: "decryptionDataSuccess",
+  GET_GAME_JSON: "getGameJsonSuccess",
+  UPLOAD_SHARE_TASK: "uploadShareTaskSuccess",
+  GET_SHARE_TASK_DETAIL: "getShareTaskDetailSuccess",
+} as const;
 
 /**
  * The publisher back end's gift, archive, rank, configuration and share-task operations in the
- * SDK's callback form, for the app-runtime adapters: each answers its success text with the data,
- * or its failure text with the back end's code and message.
+ * SDK's callback form, for the app-runtime and WeChat-family adapters: each answers its success
+ * text with the data, or its failure text with the back end's code and message.
  */
 export class AppBackendOps {
   constructor(private readonly client: HttpRequest0) {}
 
-  private call<N extends RequestUrlName>(
+  /** Sends a back-end request and answers the callback with the success or failure text. */
+  call<N extends RequestUrlName>(
     name: N,
     body: RequestBody<N>,
     success: string,

@@ -4,9 +4,9 @@ import { EngineUtils } from "../utils/EngineUtils";
 import { CallbackMsg, InitSdkPhasesEnum, TAG } from "../utils/Enums";
 import { LocalStorage0, SdkStorageKey } from "../utils/LocalStorage0";
 import { StringUtil } from "../utils/StringUtil";
+import { BackendSuccessMsg } from "./AppBackendOps";
 import { absentAnalytics, type WeixinAnalytics } from "./WeixinAnalytics";
 import {
-  BackendSuccessMsg,
   errorText,
   type MidasResult,
   runtimeGlobal,
@@ -616,7 +616,7 @@ export class WeixinSdk extends WxFamilySdk {
       callback?.(CallbackMsg.DECRYPTION_DATA_FAIL, { msg: "encrypted data and iv needed" });
       return;
     }
-    this.backendCall(
+    this.backendOps.call(
       "WEIXIN_DATA_DECRYPTION",
       { encryptedData, iv },
       BackendSuccessMsg.DECRYPTION_DATA,

@@ -1,9 +1,9 @@
 /// <reference types="minigame-api-typings" />
 import type { PaidOrder, PayRequest, PhasesCallback, SdkRecord, VibrateKind } from "../IZarnSdk";
 import type { ProductRecord } from "../utils/BackendApi";
-import { CallbackMsg, InitSdkPhasesEnum, IntersPhasesEnum, PayPhasesEnum } from "../utils/Enums";
-import { HttpRequest0, type RequestBody } from "../utils/HttpRequest0";
-import type { RequestUrlName } from "../utils/RequestUrl";
+import { InitSdkPhasesEnum, IntersPhasesEnum, PayPhasesEnum } from "../utils/Enums";
+import { HttpRequest0 } from "../utils/HttpRequest0";
+import { AppBackendOps } from "./AppBackendOps";
 import { httpChannelBackend } from "./ChannelBackend";
 import { type ChannelLoginResult, MiniGameSdk, type MiniGameSdkOptions } from "./MiniGameSdk";
 import { miniGameTransport } from "./MiniGameTransport";
@@ -49,20 +49,6 @@ type PayOutcome = { ok: true; order: PaidOrder } | { ok: false; msg: string; ext
 /** What the Midas call ends in: it always resolves. */
 export type MidasResult = { ret: true } | { ret: false; code: number; codeMsg: string };
 
-/** Success texts of the back-end operations; their failures are the `CallbackMsg` texts. */
-export const BackendSuccessMsg = {
-  GIFT_EXCHANGE: "giftExchangeSuccess",
-  GET_ARCHIVE: "getArchiveSuccess",
-  SET_ARCHIVE: "setArchiveSuccess",
-  GET_RANK_DATA: "getRankDataSuccess",
-  UPLOAD_USER_RANK_DATA: "uploadUserRankDataSuccess",
-  GET_RAW_DATA_SIGNATURE: "getRawDataSignatureSuccess",
-  DECRYPTION_DATA: "decryptionDataSuccess",
-  GET_GAME_JSON: "getGameJsonSuccess",
-  UPLOAD_SHARE_TASK: "uploadShareTaskSuccess",
-  GET_SHARE_TASK_DETAIL: "getShareTaskDetailSuccess",
-} as const;
-
 /** Seconds before a rewarded video that failed to load is asked for again. */
 const VIDEO_RELOAD_SECONDS = 30;
 /** A WeChat banner refreshes itself at this interval at the shortest. */
@@ -76,6 +62,8 @@ const MIN_BANNER_INTERVAL_SECONDS = 30;
  */
 export abstract class WxFamilySdk extends MiniGameSdk {
   protected readonly client: HttpRequest0;
+  /** The gift, archive, rank, JSON and share-task operations on the back end. */
+  protected readonly backendOps: AppBackendOps;
   /** The pre-order path of the channel's Midas payment. */
   protected abstract readonly preOrderPath: "WEIXIN_PRE_ORDER_MIDAS" | "QQ_PRE_ORDER_MIDAS";
 
@@ -105,6 +93,7 @@ export abstract class WxFamilySdk extends MiniGameSdk {
         }),
     });
     this.client = client;
+    this.backendOps = new AppBackendOps(client);
   }
 
   protected get api(): WxRuntime | undefined {
@@ -433,120 +422,40 @@ export abstract class WxFamilySdk extends MiniGameSdk {
 
   // ---- Back-end operations ----
 
-  /** Sends a back-end request and answers the callback with the success or failure text. */
-  protected backendCall<N extends RequestUrlName>(
-    name: N,
-    body: RequestBody<N>,
-    success: string,
-    fail: string,
-    callback: PhasesCallback | undefined,
-  ): void {
-    void this.client.call(name, body, { success, fail }, callback);
-  }
-
   override giftExchange(code: string, callback?: PhasesCallback): void {
-    if (typeof code !== "string" || !code.trim()) {
-      callback?.(CallbackMsg.GIFT_EXCHANGE_FAIL, { msg: "no gift code" });
-      return;
-    }
-    this.backendCall(
-      "GIFT_EXCHANGE",
-      { giftCode: code.trim() },
-      BackendSuccessMsg.GIFT_EXCHANGE,
-      CallbackMsg.GIFT_EXCHANGE_FAIL,
-      callback,
-    );
+    this.backendOps.giftExchange(code, callback);
   }
 
   override getArchive(_params: SdkRecord, callback?: PhasesCallback): void {
-    this.backendCall(
-      "GET_ARCHIVE",
-      {},
-      BackendSuccessMsg.GET_ARCHIVE,
-      CallbackMsg.GET_ARCHIVE_FAIL,
-      callback,
-    );
+    this.backendOps.getArchive(callback);
   }
 
   override setArchive(data: unknown, callback?: PhasesCallback): void {
-    let archive: string;
-    try {
-      archive = typeof data === "string" ? data : (JSON.stringify(data) ?? "");
-    } catch {
-      callback?.(CallbackMsg.SET_ARCHIVE_FAIL, { msg: "the archive is not JSON" });
-      return;
-    }
-    this.backendCall(
-      "SYNC_ARCHIVE",
-      { archive },
-      BackendSuccessMsg.SET_ARCHIVE,
-      CallbackMsg.SET_ARCHIVE_FAIL,
-      callback,
-    );
+    this.backendOps.setArchive(data, callback);
   }
 
   override clearArchive(): void {
-    void this.client.request("CLEAR_ARCHIVE", {});
+    this.backendOps.clearArchive();
   }
 
   override getRankData(params: SdkRecord, callback?: PhasesCallback): void {
-    const body: RequestBody<"GET_RANK_DATA"> = { rankKey: String(params?.rankKey ?? "") };
-    if (typeof params?.limit === "number") body.limit = params.limit;
-    this.backendCall(
-      "GET_RANK_DATA",
-      body,
-      BackendSuccessMsg.GET_RANK_DATA,
-      CallbackMsg.GET_RANK_DATA_FAIL,
-      callback,
-    );
+    this.backendOps.getRankData(params, callback);
   }
 
   override uploadUserRankData(params: SdkRecord, callback?: PhasesCallback): void {
-    const body: RequestBody<"UPLOAD_USER_RANK_DATA"> = {
-      rankKey: String(params?.rankKey ?? ""),
-      score: Number(params?.score),
-    };
-    if (typeof params?.nickName === "string") body.nickName = params.nickName;
-    this.backendCall(
-      "UPLOAD_USER_RANK_DATA",
-      body,
-      BackendSuccessMsg.UPLOAD_USER_RANK_DATA,
-      CallbackMsg.UPLOAD_USER_RANK_DATA_FAIL,
-      callback,
-    );
+    this.backendOps.uploadUserRankData(params, callback);
   }
 
   override getGameJson(params: SdkRecord, callback?: PhasesCallback): void {
-    const body: RequestBody<"GAME_JSON"> = typeof params?.key === "string" ? { key: params.key } : {};
-    this.backendCall(
-      "GAME_JSON",
-      body,
-      BackendSuccessMsg.GET_GAME_JSON,
-      CallbackMsg.GET_GAME_JSON_FAIL,
-      callback,
-    );
+    this.backendOps.getGameJson(params, callback);
   }
 
   override uploadShareTask(params: SdkRecord, callback: PhasesCallback): void {
-    const body: RequestBody<"UPLOAD_SHARE_TASK"> = { taskId: String(params?.taskId ?? "") };
-    if (typeof params?.inviterId === "string") body.inviterId = params.inviterId;
-    this.backendCall(
-      "UPLOAD_SHARE_TASK",
-      body,
-      BackendSuccessMsg.UPLOAD_SHARE_TASK,
-      CallbackMsg.UPLOAD_SHARE_TASK_FAIL,
-      callback,
-    );
+    this.backendOps.uploadShareTask(params, callback);
   }
 
   override getShareTaskDetail(params: SdkRecord, callback: PhasesCallback): void {
-    this.backendCall(
-      "GET_SHARE_TASK_DETAIL",
-      { taskId: String(params?.taskId ?? "") },
-      BackendSuccessMsg.GET_SHARE_TASK_DETAIL,
-      CallbackMsg.GET_SHARE_TASK_DETAIL_FAIL,
-      callback,
-    );
+    this.backendOps.getShareTaskDetail(params, callback);
   }
 }
 
