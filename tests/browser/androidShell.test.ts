@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameBrowser, type GamePage, ROOT } from "./harness";
+import { ENERGY_CONFIRM, settledAt, storedVideoIndex } from "./platformPlay";
 
 /** The android build with the stand-in shell on the page, made once for this file. */
 const STANDIN_DIST = join(ROOT, "dist-android-standin");
@@ -12,27 +13,10 @@ function buildShellPlayBuild(): void {
   execFileSync("npx", ["vite", "build", "--mode", "android", "--logLevel", "error"], { cwd: ROOT, env });
 }
 
-const CONFIRM = "InfinitePanel/content/btn_confirm";
-
-async function storedVideoIndex(game: GamePage): Promise<unknown> {
-  return game.page.evaluate(() => JSON.parse(localStorage.getItem("KORVANE_VIDEO_INDEX") ?? "null"));
-}
-
-/** Waits until a node has stayed in place for a few frames: its dialog's opening motion is over. */
-async function settled(game: GamePage, path: string): Promise<void> {
-  let last = JSON.stringify(await game.rectOf(path));
-  for (let still = 0; still < 4; ) {
-    await game.nextFrames(2);
-    const now = JSON.stringify(await game.rectOf(path));
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-}
-
 /** Presses the unlimited-energy offer's watch button and ends the shell's video as the player chooses. */
 async function watchEnergyVideo(game: GamePage, ending: "watch to the end" | "close early"): Promise<void> {
-  await settled(game, CONFIRM);
-  await game.click(CONFIRM);
+  await settledAt(game, ENERGY_CONFIRM);
+  await game.click(ENERGY_CONFIRM);
   const button = game.page.getByRole("button", { name: ending });
   await button.waitFor({ timeout: 5000 });
   await button.click();
@@ -69,7 +53,7 @@ describe("the android shell build in Chromium, with the stand-in shell", () => {
 
     it("counts an energy video the shell reports finished once, and one broken off not at all", async () => {
       await game.click("addEnergyBtn");
-      await game.waitShown(CONFIRM);
+      await game.waitShown(ENERGY_CONFIRM);
       await watchEnergyVideo(game, "watch to the end");
       expect(await storedVideoIndex(game)).toBe(1);
       expect(await game.text("InfinitePanel/content/tip/num")).toBe("2");
