@@ -41,6 +41,9 @@ export const CONSENT_CHANNELS: ReadonlySet<string> = new Set(["WEB_OPPO", "WEB_V
 
 const AGREED = "agreed";
 
+/** Wait before the consent panel's code is fetched again after a failed load. */
+const PANEL_RETRY_MS = 2000;
+
 /**
  * The panel's class, once its module (with the scroll view it draws in) has loaded: most starts
  * show no agreement, so it is fetched the first time one opens.
@@ -204,8 +207,12 @@ export class PrivacyAgreement {
           if (pending) this.open(pending.mode, pending.doc);
         },
         (e: unknown) => {
+          const pending = this.pendingOpen;
           this.pendingOpen = null;
           sdkHost.log(TAG, "the agreement panel failed to load:", e);
+          // A first start cannot go on without its consent panel, so it is fetched again.
+          if (pending?.mode === "consent")
+            sdkHost.setTimer(() => this.open(pending.mode, pending.doc), PANEL_RETRY_MS);
         },
       );
       return;

@@ -98,4 +98,30 @@ describe("the agreement panel while its module loads", () => {
     await new Promise((ok) => setTimeout(ok, 10));
     expect(agreement.nodePrivacyAgreement).toBeNull();
   });
+
+  it("fetches a first start's consent panel again when its code did not load", async () => {
+    vi.resetModules();
+    let failures = 1;
+    vi.doMock("../../../src/main/zarnsdk/AgreementPanel", async (actual) => {
+      if (failures-- > 0) throw new Error("offline");
+      return actual();
+    });
+    const { PrivacyAgreement: Fresh } = await import("../../../src/main/zarnsdk/PrivacyAgreement");
+    const { configureSdkHost: configure } = await import("../../../src/main/zarnsdk/SdkHost");
+    const timers: (() => void)[] = [];
+    configure({
+      log: () => {},
+      loadResArray: () => {},
+      setTimer: (fn) => timers.push(fn),
+    });
+    const agreement = Fresh.getInstance();
+    agreement.consentAtStart = true;
+    agreement.whenConsented(() => {});
+    await vi.waitFor(() => expect(timers).toHaveLength(1));
+    expect(agreement.nodePrivacyAgreement).toBeNull();
+    timers[0]();
+    await vi.waitFor(() => expect(agreement.nodePrivacyAgreement).not.toBeNull());
+    vi.doUnmock("../../../src/main/zarnsdk/AgreementPanel");
+    Fresh.resetInstance();
+  });
 });
