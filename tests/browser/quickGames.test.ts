@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../../dev/backend/BackendServer";
 import { defaultAdPolicy } from "../../dev/backend/BackendState";
-import { agreeToPrivacy, centre, GameBrowser, type GamePage } from "./harness";
+import { AGREEMENT, agreeToPrivacy, centre, GameBrowser, type GamePage } from "./harness";
 import { buildStandinPlay, closeInterstitials as closeInterstitialsOf, settledAt } from "./platformPlay";
 
 /** The quick-game builds: the vite mode, the build's channel key, the channel the back end knows. */
@@ -42,9 +42,6 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
     server.state.adPolicies.delete(b.channel);
     browser = await GameBrowser.start({ dir: await buildStandinPlay(b.mode, server.url) });
     game = await browser.open("index.html");
-    // A quick-game build asks for the player's consent at its first start, before the runtime's login.
-    await agreeToPrivacy(game);
-    await started();
   });
 
   afterEach(() => game?.checkErrors());
@@ -90,6 +87,20 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
   async function storedEnergy(): Promise<unknown> {
     return game.page.evaluate(() => JSON.parse(localStorage.getItem("KORVANE_CUR_ENERGY") ?? "null"));
   }
+
+  it("asks for the privacy agreement at its first start, before any login, and goes on once agreed", async () => {
+    await game.waitShown(AGREEMENT.agree, 30000);
+    const before = await game.page.evaluate(
+      (login) => (login ? window.__standin?.runtime.callsTo(login).length : 0),
+      b.login,
+    );
+    expect(before).toBe(0);
+    expect(await game.page.evaluate(() => window.__korvane?.panels().includes("mainPanel"))).toBe(false);
+    await agreeToPrivacy(game);
+    await started();
+    const consent = await game.page.evaluate((key) => localStorage.getItem(key), AGREEMENT.consentKey);
+    expect(consent).toBe(AGREEMENT.consentValue);
+  });
 
   it("logs in on the runtime, signs in at the back end and makes the ads of the channel's policy", async () => {
     const standin = await game.page.evaluate((login) => {
@@ -164,6 +175,8 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
       await game.page.reload();
       await game.page.waitForFunction(() => (window.__korvane?.frames ?? 0) > 1);
       await started();
+      // The player agreed at the first start: a later one asks no more.
+      expect(await game.page.evaluate((p) => window.__korvane?.shown(p), AGREEMENT.panel)).toBe(false);
       await game.click("addEnergyBtn");
       const view = "NativeAdLayer/NativeInters";
       await game.waitShown(view, 5000);
@@ -187,6 +200,8 @@ describe.each(BUILDS)("the $mode build played on its stand-in runtime", (b: Buil
       // The native banner the dialog asked for comes up once the interstitial has gone.
       await game.waitShown(banner, 5000);
       expect(await game.text(`${banner}/adMark`)).toBe("广告");
+      // Its picture came from the address the ad gave, as a platform's would.
+      expect(server.hits.get("/minigame/native/picture.png")).toBeGreaterThanOrEqual(1);
       expect(await game.page.locator('[data-standin-ad="banner"]').count()).toBe(0);
       await game.click(`${banner}/picture`);
       expect((await shows())?.length).toBe(showsWithInters + 1);
