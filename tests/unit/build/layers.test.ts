@@ -12,12 +12,12 @@ function sourcesIn(dir: string): string[] {
 }
 
 /** Every relative import of a file (static, dynamic and type-only), as the src/ folder it lands in. */
-function importedFolders(file: string): { spec: string; folder: string }[] {
+function importedFolders(file: string): { path: string; folder: string }[] {
   const text = readFileSync(file, "utf8");
-  const specs = [...text.matchAll(/(?:from|import\()\s*["'](\.[^"']+)["']/g)].map((m) => m[1]);
-  return specs.map((spec) => {
-    const target = relative(SRC, resolve(dirname(file), spec));
-    return { spec, folder: target.split("/")[0] };
+  const paths = [...text.matchAll(/(?:from|import\()\s*["'](\.[^"']+)["']/g)].map((m) => m[1]);
+  return paths.map((path) => {
+    const target = relative(SRC, resolve(dirname(file), path));
+    return { path, folder: target.split("/")[0] };
   });
 }
 
@@ -31,7 +31,7 @@ describe("the layers import downward only", () => {
     const wrong = sourcesIn(join(SRC, layer)).flatMap((file) =>
       importedFolders(file)
         .filter((i) => !may.includes(i.folder))
-        .map((i) => `${relative(SRC, file)} imports ${i.spec}`),
+        .map((i) => `${relative(SRC, file)} imports ${i.path}`),
     );
     expect(wrong).toEqual([]);
   });
