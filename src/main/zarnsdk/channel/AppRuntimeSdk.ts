@@ -15,20 +15,12 @@ import { AppBackendOps } from "./AppBackendOps";
 import type { ChannelLoginResult, MiniGameSdkOptions } from "./MiniGameSdk";
 import { MiniGameSdk } from "./MiniGameSdk";
 import { type MiniGameRequest, miniGameTransport } from "./MiniGameTransport";
-import { adCall } from "./QuickGameSdk";
+import { adCall, type QgAd } from "./QuickGameSdk";
 
 type Listener = (res?: any) => void;
 
 /** An ad object of an app's mini-game runtime (Douyin, Kuaishou, Bilibili), as far as the adapters call it. */
-export interface AppAd {
-  load?(): Promise<unknown> | unknown;
-  show?(): Promise<unknown> | unknown;
-  hide?(): Promise<unknown> | unknown;
-  destroy?(): Promise<unknown> | unknown;
-  onLoad?(fn: Listener): void;
-  onError?(fn: Listener): void;
-  onClose?(fn: Listener): void;
-}
+export type AppAd = Pick<QgAd, "load" | "show" | "hide" | "destroy" | "onLoad" | "onError" | "onClose">;
 
 /** The runtime's game recorder, as far as the adapters call it. */
 export interface AppRecorder {
